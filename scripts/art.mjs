@@ -1,0 +1,1 @@
+// Placeholder art generation hook; the generator writes into .art/.

@@ -1,0 +1,2 @@
+// Asset-overrides slot: between the sprite sets and the engine. It defines nothing.
+export {};

@@ -1,0 +1,2 @@
+// The Endless run · ZE Zaredir page's modules, in load order.
+import "./asset-loader";

@@ -1,0 +1,2 @@
+// The Jump-apex workshop · ZE Zaredir page's modules, in load order.
+import "./asset-loader";

@@ -1,0 +1,2 @@
+// The Intermediate-pose workshop · ZE Zaredir page's modules, in load order.
+import "./asset-loader";

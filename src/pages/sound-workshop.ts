@@ -1,0 +1,2 @@
+// The Sound workshop · ZE Zaredir page's modules, in load order.
+import "./asset-loader";

@@ -1,0 +1,32 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { writeManifest } from "./scripts/asset-manifest";
+
+const pages = resolve(import.meta.dirname, "src/pages");
+const outDir = resolve(import.meta.dirname, "dist");
+
+const input = Object.fromEntries(
+  readdirSync(pages)
+    .filter((name) => name.endsWith(".html"))
+    .map((name) => [name.replace(/\.html$/, ""), resolve(pages, name)]),
+);
+
+function assetManifest(): Plugin {
+  return {
+    name: "asset-manifest",
+    apply: "build",
+    closeBundle() {
+      writeManifest(outDir);
+    },
+  };
+}
+
+export default defineConfig({
+  root: pages,
+  publicDir: resolve(import.meta.dirname, "public"),
+  server: { host: "127.0.0.1", port: 5173 },
+  preview: { host: "127.0.0.1", port: 4173 },
+  build: { outDir, emptyOutDir: true, rollupOptions: { input } },
+  plugins: [assetManifest()],
+});
