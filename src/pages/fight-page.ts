@@ -1,4 +1,38 @@
-// The fight page's modules, in load order.
+// The fight page's modules, in load order. Each line runs its module once, at import.
+
+// Head values: featured list, edition flag, entry title; the squad pick.
 import "./head-values";
+
+// Asset loader.
 import "./asset-loader";
+
+// Sprite registries and the atlas runtime.
+
+// Keyboard layouts and the squad pick.
+
+// Android bridge.
+
+// Site settings.
+
+// Fighter sprite sets, in override order.
+
+// Asset-overrides slot.
 import "./asset-overrides";
+
+// Fight engine.
+
+// Match intro, looks, player seats, match groups, round finale.
+
+// Featured sets, slot takeover, pose extensions.
+
+// Fight camera, energy-wave renderer, portrait cache.
+
+// Page controller.
+
+// Gamepad reader and mapping, presentation mode, grid navigation, game console.
+
+// Music deck and sound effects.
+
+// Product shell.
+
+// Android selection and opening.

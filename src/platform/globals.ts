@@ -18,9 +18,20 @@ export interface PageGlobals {
   SkorvikReview?: true | { getState(): unknown };
   VORLAN_DRAVO_TITLE?: string;
   ZTAssets?: AssetsService;
-  /** Page values the engine reads at each call. */
-  __dravoPool?: () => readonly string[];
-  VORLAN_ROUND_SCALE?: number;
+
+  // --- fight engine: tables and the page values it reads at each call ---
+
+  // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
+
+  // --- fighter sprite sets ---
+
+  // --- fight page: services, controller, published service objects ---
+
+  // --- controllers and console ---
+
+  // --- audio ---
+
+  // --- endless run, authoring tools, Android host shell ---
 }
 
 declare global {
