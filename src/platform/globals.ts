@@ -9,6 +9,7 @@
  */
 import type { KeysService } from "../controls/keys";
 import type { AssetsService } from "../game/assets";
+import type { MatchIntroService } from "../game/match-intro";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -27,6 +28,7 @@ export interface PageGlobals {
   // --- fighter sprite sets ---
 
   // --- fight page: services, controller, published service objects ---
+  VorlanMatchIntro?: MatchIntroService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
