@@ -55,15 +55,17 @@ describe("arcadeSyncHash", () => {
   it("changes when two fields are created in the other order, same values", () => {
     const a = createArcadeRun("hadro", "easy", 5);
     const b = createArcadeRun("hadro", "easy", 5);
-    const { x, y } = b.battle!.player;
-    const actor = b.battle!.player as unknown as Record<string, unknown>;
-    delete actor.x;
-    delete actor.y;
-    actor.y = y;
-    actor.x = x;
-    delete a.battle!.player.x;
-    delete a.battle!.player.y;
-    Object.assign(a.battle!.player, { x, y });
+    const reorder = (actor: object, first: string, second: string) => {
+      const record = actor as Record<string, unknown>;
+      const values = [record[first], record[second]];
+      delete record[first];
+      delete record[second];
+      record[first] = values[0];
+      record[second] = values[1];
+    };
+    reorder(a.battle!.player, "x", "y");
+    reorder(b.battle!.player, "y", "x");
+    expect(JSON.stringify(a)).not.toBe(JSON.stringify(b));
     expect(arcadeSyncHash(a)).not.toBe(arcadeSyncHash(b));
   });
 });
