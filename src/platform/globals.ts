@@ -22,6 +22,12 @@ export interface PageGlobals {
   ZTAssets?: AssetsService;
 
   // --- fight engine: tables and the page values it reads at each call ---
+  /** Candidate opponent ids of a new run. */
+  __dravoPool?: () => readonly string[];
+  /** Round-length factor of the select screen. */
+  VORLAN_ROUND_SCALE?: number | string;
+  /** A ranked run is played: rounds use the long length. */
+  __dravoRanked?: boolean;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
 
