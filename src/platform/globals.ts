@@ -7,6 +7,7 @@
  *   publish("ZTAssets", assets);
  *   probe("ZTSound")?.event(ev);
  */
+import type { KeysService } from "../controls/keys";
 import type { AssetsService } from "../game/assets";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -28,6 +29,7 @@ export interface PageGlobals {
   // --- fight page: services, controller, published service objects ---
 
   // --- controllers and console ---
+  VorlanKeys?: KeysService;
 
   // --- audio ---
 
