@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { create } from "./finale";
 import { drawFinale, type FinaleSurface, type FinaleView, panelText } from "./finale-draw";
-import type { ArcadeActor, ArcadeRun } from "./finale-records";
-import { CATALOG_MOVES } from "./story-moves";
+import { CATALOG_MOVES } from "./tables";
+import type { ArcadeActor, ArcadeRun } from "./types";
 
 type Call = [string, ...unknown[]];
 
@@ -47,10 +47,13 @@ function recorder(): FinaleSurface & { calls: Call[] } {
   return ctx as unknown as FinaleSurface & { calls: Call[] };
 }
 
+/** Only the actor fields the finale reads. */
 function actor(x: number): ArcadeActor {
-  return { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
+  const fields = { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
+  return fields as unknown as ArcadeActor;
 }
 
+/** Only the run and battle fields the finale reads. */
 function settledRun(outcome: "win" | "loss" | "draw", local = false): ArcadeRun {
   return {
     local,
@@ -69,7 +72,7 @@ function settledRun(outcome: "win" | "loss" | "draw", local = false): ArcadeRun 
       readyTime: 0,
     },
     roundReward: { total: 2400, matchup: false },
-  };
+  } as unknown as ArcadeRun;
 }
 
 const names = { "nana-brio": "Nana Brio", zn: "ZN" };

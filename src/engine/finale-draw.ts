@@ -4,8 +4,9 @@
  *
  *   drawFinale(ctx, run, canvas.width, canvas.height, view);
  */
-import type { ArcadeRun } from "./finale-records";
+
 import { CONFETTI, FINALE_TEXT, PANEL, PANEL_LINES, type PanelLine } from "./finale-tables";
+import type { ArcadeRun } from "./types";
 
 /** The context calls the finale uses; a real 2D context satisfies it. */
 export type FinaleSurface = Pick<

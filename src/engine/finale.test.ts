@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from "vitest";
 import { create, type FinaleController, threat } from "./finale";
-import type { ArcadeActor, ArcadeRun, AttackCode, Projectile } from "./finale-records";
-import { CATALOG_MOVES } from "./story-moves";
+import { CATALOG_MOVES } from "./tables";
+import type { ArcadeActor, ArcadeRun, AttackCode, Projectile } from "./types";
 
 const STEP = 1 / 60;
 const moves = CATALOG_MOVES;
 
+/** Only the actor fields the finale reads. */
 function actor(x: number): ArcadeActor {
-  return { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
+  const fields = { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
+  return fields as unknown as ArcadeActor;
 }
 
 /** A live round: Player 1 at 220, Player 2 at 320 (in reach of every strike). */
+/** Only the run and battle fields the finale reads. */
 function fixtureRun(): ArcadeRun {
   return {
     local: false,
@@ -29,7 +32,7 @@ function fixtureRun(): ArcadeRun {
       readyTime: 0,
     },
     roundReward: null,
-  };
+  } as unknown as ArcadeRun;
 }
 
 function battleOf(run: ArcadeRun) {
@@ -44,7 +47,16 @@ function strike(run: ArcadeRun, side: "player" | "boss", move: AttackCode, elaps
 }
 
 function wave(run: ArcadeRun, fields: Partial<Projectile> = {}): Projectile {
-  const projectile = { owner: "boss" as const, x: 260, y: 270, vx: -330, damage: 13.5, ...fields };
+  const projectile: Projectile = {
+    owner: "boss",
+    x: 260,
+    y: 270,
+    vx: -330,
+    damage: 13.5,
+    life: 2,
+    color: "#73f5f1",
+    ...fields,
+  };
   battleOf(run).projectiles.push(projectile);
   return projectile;
 }
@@ -65,11 +77,11 @@ function fakeEngine(outcome: "win" | "loss" | "draw" = "win") {
         run.mode = "round-over";
         run.outcome = outcome;
       }
-      battle.events.push({ type: "knockdown" });
+      battle.events.push({ type: "knockdown", target: "boss" });
       return;
     }
     if (run.mode !== "fight") return;
-    battle.events = [{ type: "tick" }];
+    battle.events = [{ type: "jump", target: "player" }];
     for (const side of ["player", "boss"] as const) {
       const attack = battle[side].attack;
       if (!attack || attack.connected) continue;
@@ -81,7 +93,7 @@ function fakeEngine(outcome: "win" | "loss" | "draw" = "win") {
     }
     if (battle.hp <= 0 || battle.bossHp <= 0) {
       run.mode = "knockout";
-      run.knockout = { elapsed: 0 };
+      run.knockout = { elapsed: 0, actor: "boss", fromX: 320, fromY: 0, toX: 400 };
     }
   }
   return { dts, advance };
@@ -360,7 +372,7 @@ describe("finale step, other paths", () => {
     const engine = fakeEngine("loss");
     finale.step(run, {}, STEP, engine.advance);
     run.mode = "knockout";
-    run.knockout = { elapsed: 0 };
+    run.knockout = { elapsed: 0, actor: "boss", fromX: 320, fromY: 0, toX: 400 };
     const trace = playOut(finale, run, engine);
     expect(finale.state().slowFall).toBe(false);
     expect(trace.some((t) => t.phase === "impact")).toBe(false);
@@ -433,9 +445,9 @@ describe("finale step, other paths", () => {
     const run = lethalRun();
     const finale = create({ moves });
     const engine = fakeEngine();
-    const types = () => battleOf(run).events.map((e) => (e as { type: string }).type);
+    const types = () => battleOf(run).events.map((e) => e.type);
     while (run.mode === "fight") finale.step(run, {}, STEP, engine.advance);
-    expect(types()).toEqual(["tick"]);
+    expect(types()).toEqual(["jump"]);
     finale.step(run, {}, STEP, engine.advance);
     expect(finale.state().phase).toBe("impact");
     expect(types()).toEqual([]);

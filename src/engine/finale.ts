@@ -7,18 +7,18 @@
  *   finale.draw(ctx, run, canvas.width, canvas.height);
  */
 import { clamp01, drawFinale, type FinaleSurface } from "./finale-draw";
+import { FINALE, LETHAL } from "./finale-tables";
 import type {
   ArcadeActor,
   ArcadeBattle,
   ArcadeRun,
   AttackCode,
   AttackState,
-  MoveHeight,
+  HitHeight,
   MoveSpec,
   PlayerInput,
   Projectile,
-} from "./finale-records";
-import { FINALE, LETHAL } from "./finale-tables";
+} from "./types";
 
 export type MoveTable = Readonly<Record<AttackCode, Readonly<MoveSpec>>>;
 
@@ -77,7 +77,7 @@ function factor(value: number | undefined): number {
 
 interface Blow {
   damage: number;
-  height: MoveHeight;
+  height: HitHeight;
   attacker: ArcadeActor;
   target: ArcadeActor;
   health: number;
