@@ -9,6 +9,7 @@ import "./asset-loader";
 // Sprite registries and the atlas runtime.
 
 // Keyboard layouts and the squad pick.
+import "./keyboard-layouts";
 
 // Android bridge.
 

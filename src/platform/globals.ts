@@ -20,6 +20,7 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { KeysService } from "../controls/keys";
 import type { AssetsService } from "../game/assets";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -54,6 +55,7 @@ export interface PageGlobals {
   // --- fight page: services, controller, published service objects ---
 
   // --- controllers and console ---
+  VorlanKeys?: KeysService;
 
   // --- audio ---
 
