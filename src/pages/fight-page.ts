@@ -20,6 +20,7 @@ import "./asset-loader";
 import "./asset-overrides";
 
 // Fight engine.
+import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 
