@@ -21,6 +21,7 @@ import "./keyboard-layouts";
 import "./asset-overrides";
 
 // Fight engine.
+import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
