@@ -9,12 +9,12 @@ import {
   type StoryBattle,
   type StoryEffect,
   type StoryEvent,
-  type StoryInput,
 } from "./story";
+import type { PlayerInput } from "./types";
 
 const DT = 1 / 60;
 
-function idle(): StoryInput {
+function idle(): PlayerInput {
   return {
     left: false,
     right: false,
@@ -29,7 +29,7 @@ function idle(): StoryInput {
 /** Steps with the input `policy` builds each step until `until` holds; returns every event seen. */
 function play(
   battle: StoryBattle,
-  policy: (battle: StoryBattle) => StoryInput,
+  policy: (battle: StoryBattle) => PlayerInput,
   until: (battle: StoryBattle) => boolean,
   maxSteps = 20000,
 ): StoryEvent[] {
@@ -43,7 +43,7 @@ function play(
 }
 
 /** Walks up to the boss, then guards and throws mid punches whenever it can. */
-function brawl(battle: StoryBattle): StoryInput {
+function brawl(battle: StoryBattle): PlayerInput {
   const input = idle();
   if (battle.boss.x - battle.player.x > 100) input.right = true;
   else {
@@ -224,7 +224,7 @@ describe("scripted battle", () => {
 describe("assists", () => {
   it("lets each ally strike four times once per battle, one at a time", () => {
     const battle = quiet();
-    const input: StoryInput = { assist: "kwel" };
+    const input: PlayerInput = { assist: "kwel" };
     catalogStep(battle, input, DT);
     expect(input.assist).toBeNull();
     expect(battle.message).toBe("Kwel: Let’s bring the drums!");
@@ -526,7 +526,7 @@ describe("finisher charge", () => {
 describe("catalogStep", () => {
   it("jumps, falls and lands, clearing the one-step presses", () => {
     const battle = quiet();
-    const input: StoryInput = { jump: true, attack: "pHigh" };
+    const input: PlayerInput = { jump: true, attack: "pHigh" };
     catalogStep(battle, input, DT);
     expect(battle.events.map((e) => e.type)).toEqual(["jump", "attack"]);
     expect([input.jump, input.attack]).toEqual([false, null]);

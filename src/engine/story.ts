@@ -6,7 +6,7 @@
  *   catalogStep(battle, { right: true }, 1 / 60);
  *   if (battle.mode === "coat") catalogBeginFinale(battle);
  */
-import { type AttackCode, CATALOG_MOVES, catalogMemberColor, type MoveHeight } from "./story-moves";
+import { catalogMemberColor } from "./story-moves";
 import {
   STORY,
   STORY_ASSIST_IDS,
@@ -17,6 +17,8 @@ import {
   STORY_TEXT,
   type StoryAssistId,
 } from "./story-tables";
+import { CATALOG_MOVES } from "./tables";
+import type { AttackCode, HitHeight, PlayerInput } from "./types";
 
 export type StoryMode = "fight" | "coat" | "finisher" | "won" | "lost";
 export type StoryPhase = 1 | 2 | 3;
@@ -118,17 +120,6 @@ export interface StoryBattle {
   events: StoryEvent[];
 }
 
-/** The fields of a `PlayerInput` the story battle reads; the one-step ones are cleared after use. */
-export interface StoryInput {
-  left?: boolean;
-  right?: boolean;
-  block?: boolean;
-  gather?: boolean;
-  jump?: boolean;
-  attack?: string | null;
-  assist?: string | null;
-}
-
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
@@ -215,7 +206,7 @@ export function catalogHit(
   target: StoryTarget,
   damage: number,
   _source: string,
-  height: MoveHeight = "mid",
+  height: HitHeight = "mid",
 ): void {
   const y = STORY_EFFECT_Y[height] ?? STORY_EFFECT_Y.mid;
   if (target === "player") {
@@ -409,7 +400,7 @@ function countDownTimers(battle: StoryBattle, dt: number): void {
   battle.energy = Math.min(STORY.energy, battle.energy + STORY.energyRate * dt);
 }
 
-function movePlayer(battle: StoryBattle, input: StoryInput, dt: number): void {
+function movePlayer(battle: StoryBattle, input: PlayerInput, dt: number): void {
   const player = battle.player;
   player.guard = input.block === true && onGround(battle);
   if (player.guard) {
@@ -450,10 +441,10 @@ function movePlayer(battle: StoryBattle, input: StoryInput, dt: number): void {
   }
 }
 
-function takePresses(battle: StoryBattle, input: StoryInput): void {
+function takePresses(battle: StoryBattle, input: PlayerInput): void {
   if (input.attack) catalogAttack(battle, input.attack);
   input.attack = null;
-  if (input.assist) catalogAssist(battle, input.assist);
+  if (typeof input.assist === "string") catalogAssist(battle, input.assist);
   input.assist = null;
 }
 
@@ -592,8 +583,11 @@ function settle(battle: StoryBattle): void {
   }
 }
 
-/** Advances the battle by `dt` seconds (limited to 0..0.05); reads and clears the input's presses. */
-export function catalogStep(battle: StoryBattle, input: StoryInput, dt: number): void {
+/**
+ * Advances the battle by `dt` seconds (limited to 0..0.05). Reads `left`, `right`, `block`
+ * and `gather` of the input and clears its `jump`, `attack` and `assist` after use.
+ */
+export function catalogStep(battle: StoryBattle, input: PlayerInput, dt: number): void {
   const step = Number.isFinite(dt) ? clamp(dt, 0, STORY.maxDt) : 0;
   battle.events = [];
   if (battle.mode === "coat" || battle.mode === "won" || battle.mode === "lost") return;

@@ -22,6 +22,7 @@ import type {
 } from "../art/types";
 import type { KeysService } from "../controls/keys";
 import type { AssetsService } from "../game/assets";
+import type { MatchIntroService } from "../game/match-intro";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -34,6 +35,12 @@ export interface PageGlobals {
   ZTAssets?: AssetsService;
 
   // --- fight engine: tables and the page values it reads at each call ---
+  /** Candidate opponent ids of a new run. */
+  __dravoPool?: () => readonly string[];
+  /** Round-length factor of the select screen. */
+  VORLAN_ROUND_SCALE?: number | string;
+  /** A ranked run is played: rounds use the long length. */
+  __dravoRanked?: boolean;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
@@ -53,6 +60,7 @@ export interface PageGlobals {
   // --- fighter sprite sets ---
 
   // --- fight page: services, controller, published service objects ---
+  VorlanMatchIntro?: MatchIntroService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
