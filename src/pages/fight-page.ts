@@ -7,6 +7,8 @@ import "./head-values";
 import "./asset-loader";
 
 // Sprite registries and the atlas runtime.
+import "./sprite-registries";
+import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
@@ -27,6 +29,7 @@ import "../engine/publish";
 import "./match-intro";
 
 // Featured sets, slot takeover, pose extensions.
+import "./fighter-genders";
 
 // Fight camera, energy-wave renderer, portrait cache.
 
