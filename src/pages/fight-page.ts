@@ -13,6 +13,7 @@ import "./asset-loader";
 // Android bridge.
 
 // Site settings.
+import "./site-settings";
 
 // Fighter sprite sets, in override order.
 
@@ -22,10 +23,13 @@ import "./asset-overrides";
 // Fight engine.
 
 // Match intro, looks, player seats, match groups, round finale.
+import "./player-seats";
+import "./match-groups";
 
 // Featured sets, slot takeover, pose extensions.
 
 // Fight camera, energy-wave renderer, portrait cache.
+import "./fight-cinema";
 
 // Page controller.
 
