@@ -87,11 +87,11 @@ describe("fight camera settings panel", () => {
         player: { x: 220 },
         boss: { x: 720 },
         comeback: {
-          player: { phase: "surviving", amount: 0, bonus: 6 },
-          boss: { phase: "recovered", amount: 6, bonus: 6 },
+          player: { used: true, age: 1, phase: "surviving" as const, amount: 0, bonus: 6 },
+          boss: { used: true, age: 3, phase: "recovered" as const, amount: 6, bonus: 6 },
         },
       };
-      const run = { mode: "fight", battle };
+      const run = { mode: "fight" as const, battle };
       const cinema = window.ZTFightCinema!;
       const read = () =>
         ["hp", "boss"].map((id) => {

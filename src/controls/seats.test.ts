@@ -28,7 +28,7 @@ function fixture(options: Fixture = {}) {
     touchPoints: () => options.touch ?? 0,
     isCustom: (id) => (custom ? custom.includes(id) : undefined),
   });
-  const json = (area: typeof local, key: string) => JSON.parse(area.data.get(key) ?? "null");
+  const json = (area: typeof local, key: string) => JSON.parse(area.entries.get(key) ?? "null");
   return { rules, local, tab, world, json };
 }
 

@@ -9,7 +9,7 @@
 import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { probe } from "../platform/globals";
 import { touchPoints } from "../platform/media";
-import { localStore, readJson, type Store } from "../platform/storage";
+import { localStore, type Store } from "../platform/storage";
 import { tabStore } from "../platform/tab-storage";
 import {
   CONTROLS_KEY,
@@ -59,11 +59,17 @@ export interface SeatPlatform {
 
 export function browserSeatPlatform(): SeatPlatform {
   return {
-    local: localStore,
-    tab: tabStore,
+    local: localStore(),
+    tab: tabStore(),
     pads: connectedPads,
     touchPoints,
-    isCustom: (id) => probe("VorlanPadMap")?.isCustom(id),
+    isCustom(id) {
+      try {
+        return probe("VorlanPadMap")?.isCustom(id);
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -85,8 +91,11 @@ function identityOf(value: unknown): ControllerIdentity | null {
 }
 
 function storedList(store: Store, key: string): unknown[] | undefined {
-  const value = readJson(store, key);
-  return Array.isArray(value) ? value : undefined;
+  return store.readJson<unknown[] | undefined>(
+    key,
+    (value) => (Array.isArray(value) ? value : undefined),
+    undefined,
+  );
 }
 
 function storedControl(platform: SeatPlatform): Pair<Source> {
@@ -109,9 +118,14 @@ function storedParked(store: Store): string[] {
 
 /** Seat choices and bindings of this tab's earlier load, applied to a fresh record. */
 function applyVisit(seats: PlayerSeats, store: Store): void {
-  const visit = readJson(store, VISIT_KEY);
-  if (!visit || typeof visit !== "object") return;
-  const { human, padBindings } = visit as Record<string, unknown>;
+  const visit = store.readJson<Record<string, unknown> | undefined>(
+    VISIT_KEY,
+    (value) =>
+      value && typeof value === "object" ? (value as Record<string, unknown>) : undefined,
+    undefined,
+  );
+  if (!visit) return;
+  const { human, padBindings } = visit;
   const flags = Array.isArray(human) ? human : [];
   const bindings = Array.isArray(padBindings) ? padBindings : [];
   for (const i of SEATS) {

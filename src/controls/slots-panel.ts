@@ -63,10 +63,6 @@ function nameOf(names: SlotsPanelOptions["names"], id: string | null | undefined
   return typeof name === "string" ? name : id;
 }
 
-function storedFolded(): boolean {
-  return localStore.read(FOLD_KEY) !== "0";
-}
-
 /** Builds the panel before `grid` and starts its 200 ms refresh. */
 export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): SlotsPanel {
   const { seats } = options;
@@ -78,7 +74,8 @@ export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): S
   root.setAttribute("aria-label", PANEL_TEXTS.label);
   const hint = el(doc, "p", "player-slots-hint");
   hint.setAttribute("role", "status");
-  let folded = storedFolded();
+  const local = localStore();
+  let folded = local.text(FOLD_KEY) !== "0";
 
   const bank: ControllerBank = createControllerBank({
     doc,
@@ -90,7 +87,7 @@ export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): S
   });
 
   function writeSources(): void {
-    localStore.write(CONTROLS_KEY, JSON.stringify(seats.control));
+    local.write(CONTROLS_KEY, JSON.stringify(seats.control));
   }
 
   function assign(pad: ControllerIdentity, i: Seat): void {
@@ -190,7 +187,7 @@ export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): S
   const cards = [seatCard(0), seatCard(1)];
   const fold = button(doc, "", "player-slots-fold", () => {
     folded = !folded;
-    localStore.write(FOLD_KEY, folded ? "1" : "0");
+    local.write(FOLD_KEY, folded ? "1" : "0");
     paintFold();
   });
   fold.setAttribute("aria-controls", root.id);

@@ -5,12 +5,11 @@
  *   pads.update([true, false]); // show Player 1's pad only
  *   pads.reset();               // forget every held press, silently
  */
+import type { AttackCode } from "../engine/types";
 import { el, group } from "./dom";
 import type { Seat } from "./seats";
 import { SEATS } from "./seats";
 import { TOUCH_BUTTONS, TOUCH_HEIGHT_VAR } from "./tables";
-
-export type HeldAction = "left" | "right" | "block" | "duck";
 
 /** A seat's touch state; `jump` or `attack` only on the report of a one-shot press. */
 export interface TouchState {
@@ -19,7 +18,7 @@ export interface TouchState {
   block: boolean;
   duck: boolean;
   jump?: true;
-  attack?: string;
+  attack?: AttackCode;
 }
 
 export interface TouchPadOptions {

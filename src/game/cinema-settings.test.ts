@@ -10,7 +10,7 @@ function storeOf(initial: Record<string, string> = {}) {
 }
 
 const stored = (area: ReturnType<typeof memoryArea>) =>
-  JSON.parse(area.data.get(CINEMA_KEY) ?? "null");
+  JSON.parse(area.entries.get(CINEMA_KEY) ?? "null");
 
 describe("cinema settings limits", () => {
   it("keeps the defaults in field order", () => {
@@ -79,7 +79,7 @@ describe("loading the cinema settings", () => {
     const settings = loadCinema(store);
     expect(settings).toMatchObject({ triggerPercent: 20, exitPercent: 25, zoom: 1.2 });
     expect(stored(area)).toEqual(settings);
-    expect(area.data.get(CINEMA_OLD_KEY)).toBe(oldDefaults);
+    expect(area.entries.get(CINEMA_OLD_KEY)).toBe(oldDefaults);
   });
 
   it("keeps the older record's own choices", () => {
@@ -109,7 +109,7 @@ describe("loading the cinema settings", () => {
   it("gives the defaults and writes nothing when the current record is not JSON", () => {
     const { area, store } = storeOf({ [CINEMA_KEY]: "{broken" });
     expect(loadCinema(store)).toEqual(cinemaDefaults());
-    expect(area.data.get(CINEMA_KEY)).toBe("{broken");
+    expect(area.entries.get(CINEMA_KEY)).toBe("{broken");
   });
 
   it("limits a stored record and writes the limited form back", () => {

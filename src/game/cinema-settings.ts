@@ -1,10 +1,10 @@
 /**
  * `CinemaSettings`: the fight camera's danger thresholds and zoom, and the survival recovery.
  *
- *   const settings = loadCinema(localStore); // limited, migrated and stored once
+ *   const settings = loadCinema(localStore()); // limited, migrated and stored once
  *   normalizeCinema({ triggerPercent: 30, exitPercent: 25 }).exitPercent; // 31
  */
-import { parseJson, type Store } from "../platform/storage";
+import type { Store } from "../platform/storage";
 import {
   CINEMA_DEFAULTS,
   CINEMA_KEY,
@@ -79,10 +79,17 @@ function migrate(old: Incoming): Incoming {
 
 /** The older record; absent or not JSON counts as empty, so it never blocks the current one. */
 function readOld(store: Store): Incoming {
-  const text = store.read(CINEMA_OLD_KEY);
-  if (text === null) return {};
-  const parsed = parseJson(text);
-  return parsed.ok ? record(parsed.value) : {};
+  return store.readJson(CINEMA_OLD_KEY, record, {});
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseJson(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
 }
 
 /**
@@ -91,9 +98,9 @@ function readOld(store: Store): Incoming {
  * the defaults and writes nothing.
  */
 export function loadCinema(store: Store): CinemaSettings {
-  if (!store.available()) return cinemaDefaults();
+  const text = store.text(CINEMA_KEY);
+  if (text === undefined) return cinemaDefaults();
   const old = readOld(store);
-  const text = store.read(CINEMA_KEY);
   let source: unknown;
   if (text === null) {
     source = migrate(old);

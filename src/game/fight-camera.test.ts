@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RunMode } from "../engine/types";
 import { cinemaDefaults } from "./cinema-settings";
 import {
   type CameraBattle,
@@ -13,7 +14,7 @@ function battle(hp = 120, bossHp = 120, px = 220, bx = 720): CameraBattle {
   return { hp, bossHp, readyTime: 0, player: { x: px }, boss: { x: bx } };
 }
 
-function runOf(b: CameraBattle, mode = "fight"): CameraRun {
+function runOf(b: CameraBattle, mode: RunMode = "fight"): CameraRun {
   return { mode, battle: b };
 }
 

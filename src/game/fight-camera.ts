@@ -5,6 +5,7 @@
  *   updateCamera(cam, settings, run, dt, paused, active, reducedMotion());
  *   const frame = frameCamera(cam, run.battle, canvas.width, canvas.height, baseScale);
  */
+import type { ArcadeActor, ArcadeBattle, RunMode } from "../engine/types";
 import type { CinemaSettings } from "./cinema-settings";
 import {
   ARENA_WIDTH,
@@ -20,20 +21,13 @@ import {
 } from "./tables";
 
 /** The parts of an engine battle the camera and the health hint read. */
-export interface CameraBattle {
-  hp: number;
-  bossHp: number;
-  readyTime: number;
-  player: { x: number };
-  boss: { x: number };
-  comeback?: {
-    player?: { phase: string; amount?: number; bonus?: number };
-    boss?: { phase: string; amount?: number; bonus?: number };
-  };
-}
+export type CameraBattle = Pick<ArcadeBattle, "hp" | "bossHp" | "readyTime" | "comeback"> & {
+  player: Pick<ArcadeActor, "x">;
+  boss: Pick<ArcadeActor, "x">;
+};
 
 export interface CameraRun {
-  mode: string;
+  mode: RunMode;
   battle: CameraBattle | null;
 }
 

@@ -42,7 +42,7 @@ export interface CinemaPlatform {
 
 function browserPlatform(): CinemaPlatform {
   return {
-    store: localStore,
+    store: localStore(),
     reducedMotion,
     document: () => (typeof document === "undefined" ? undefined : document),
   };

@@ -1,13 +1,15 @@
 /**
- * Best-effort key-value storage: a failed read gives null, a failed write is ignored.
+ * Best-effort key-value storage: a failed read gives the default, a failed write is
+ * ignored, and every value is checked on read.
  *
- *   const text = localStore.read("zt-fighter.player-controls");
- *   localStore.write("zt-fighter.player-controls", JSON.stringify(["touch", "keyboard"]));
+ *   const store = localStore();
+ *   const id = store.read("zt-fighter.arcade.keys", (text) => (valid(text) ? text : undefined), "asd");
+ *   store.write("zt-fighter.arcade.keys", "sdf");
  *
- * Tests build their own store over `memoryArea()`.
+ * Tests pass their own area: `createStore(() => memoryArea())`.
  */
 
-/** The part of the browser's `Storage` a store uses. */
+/** The part of the platform's `Storage` this module uses. */
 export interface StorageArea {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -15,88 +17,84 @@ export interface StorageArea {
 }
 
 export interface Store {
-  /** True when the area can be reached at all. */
-  available(): boolean;
-  /** The stored text, or null when nothing is stored or the area cannot be read. */
-  read(key: string): string | null;
-  /** True when the value was written. */
-  write(key: string, value: string): boolean;
-  remove(key: string): void;
+  /** The stored text; null when absent; undefined when the area could not be read. */
+  text(key: string): string | null | undefined;
+  /** `parse` of the stored text, or `fallback` when absent, unreadable or rejected. */
+  read<T>(key: string, parse: (text: string) => T | undefined, fallback: T): T;
+  /** Like `read`, for JSON text; `check` validates the parsed value. */
+  readJson<T>(key: string, check: (value: unknown) => T | undefined, fallback: T): T;
+  /** Stores `text`; false when the area refused it. */
+  write(key: string, text: string): boolean;
+  writeJson(key: string, value: unknown): boolean;
+  /** Removes `key`; false when the area refused it. */
+  remove(key: string): boolean;
 }
 
-/** A store over the area `getArea` gives; a getter that throws counts as no storage. */
-export function createStore(getArea: () => StorageArea | undefined | null): Store {
-  function area(): StorageArea | undefined {
+/** A store over the area `area()` gives; no area, or one that throws, reads as empty. */
+export function createStore(area: () => StorageArea | null | undefined): Store {
+  function text(key: string): string | null | undefined {
     try {
-      return getArea() ?? undefined;
+      const found = area();
+      return found ? found.getItem(key) : undefined;
     } catch {
       return undefined;
     }
   }
-  return {
-    available: () => area() !== undefined,
-    read(key) {
-      try {
-        return area()?.getItem(key) ?? null;
-      } catch {
-        return null;
-      }
-    },
-    write(key, value) {
-      const target = area();
-      if (!target) return false;
-      try {
-        target.setItem(key, value);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    remove(key) {
-      try {
-        area()?.removeItem(key);
-      } catch {
-        // best effort
-      }
-    },
-  };
-}
 
-export type Parsed = { ok: true; value: unknown } | { ok: false };
-
-/** Parses stored JSON text; `ok` false when the text is not JSON. */
-export function parseJson(text: string): Parsed {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
+  function read<T>(key: string, parse: (text: string) => T | undefined, fallback: T): T {
+    const raw = text(key);
+    if (raw === null || raw === undefined) return fallback;
+    try {
+      const value = parse(raw);
+      return value === undefined ? fallback : value;
+    } catch {
+      return fallback;
+    }
   }
-}
 
-/** The JSON value stored under `key`, or undefined when absent, unreadable or not JSON. */
-export function readJson(store: Store, key: string): unknown {
-  const text = store.read(key);
-  if (text === null) return undefined;
-  const parsed = parseJson(text);
-  return parsed.ok ? parsed.value : undefined;
+  function readJson<T>(key: string, check: (value: unknown) => T | undefined, fallback: T): T {
+    return read(key, (raw) => check(JSON.parse(raw)), fallback);
+  }
+
+  function attempt(change: (found: StorageArea) => void): boolean {
+    try {
+      const found = area();
+      if (!found) return false;
+      change(found);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  return {
+    text,
+    read,
+    readJson,
+    write: (key, value) => attempt((found) => found.setItem(key, value)),
+    writeJson: (key, value) => attempt((found) => found.setItem(key, JSON.stringify(value))),
+    remove: (key) => attempt((found) => found.removeItem(key)),
+  };
 }
 
 /** An in-memory area (tests, and pages without storage). */
-export function memoryArea(initial: Record<string, string> = {}): StorageArea & {
-  data: Map<string, string>;
+export function memoryArea(entries: Record<string, string> = {}): StorageArea & {
+  entries: Map<string, string>;
 } {
-  const data = new Map(Object.entries(initial));
+  const map = new Map(Object.entries(entries));
   return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
+    entries: map,
+    getItem: (key) => map.get(key) ?? null,
     setItem: (key, value) => {
-      data.set(key, String(value));
+      map.set(key, String(value));
     },
     removeItem: (key) => {
-      data.delete(key);
+      map.delete(key);
     },
   };
 }
 
-/** The page's local storage, shared by every tab of the device. */
-export const localStore: Store = createStore(() => globalThis.localStorage);
+/** The device's local storage; reaching it may throw (blocked storage), which reads as empty. */
+export function localStore(): Store {
+  return createStore(() => globalThis.localStorage);
+}

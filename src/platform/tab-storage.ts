@@ -1,8 +1,11 @@
 /**
  * Per-tab storage: kept across reloads of one tab, not shared with other tabs.
  *
- *   tabStore.write("zt-fighter.gamepad.visit.v140", JSON.stringify(visit));
+ *   tabStore().writeJson("zt-fighter.gamepad.visit.v140", visit);
  */
 import { createStore, type Store } from "./storage";
 
-export const tabStore: Store = createStore(() => globalThis.sessionStorage);
+/** This tab's session storage; reaching it may throw, which reads as empty. */
+export function tabStore(): Store {
+  return createStore(() => globalThis.sessionStorage);
+}
