@@ -34,7 +34,7 @@ export interface TouchPads {
 }
 
 type Spec = (typeof TOUCH_BUTTONS)[number];
-const ACTIVATE_KEYS = ["Enter", "NumpadEnter", "Space"];
+const ACTIVATE_KEYS = ["Enter", "Space"];
 
 /** Builds both pads into `container` and keeps the height variable current. */
 export function mountTouchPads(options: TouchPadOptions): TouchPads {
