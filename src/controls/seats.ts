@@ -6,9 +6,10 @@
  *   const seats = slots.create();       // stored seats, returning pads rebound
  *   slots.devices(seats);              // [record | null, record | null]
  */
+
+import { touchPoints } from "../platform/device";
 import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { probe } from "../platform/globals";
-import { touchPoints } from "../platform/media";
 import { localStore, type Store } from "../platform/storage";
 import { tabStore } from "../platform/tab-storage";
 import {

@@ -5,7 +5,7 @@
  *   run.comebackConfig = ZTFightCinema.get();
  *   const frame = ZTFightCinema.camera(run.battle, w, h, baseScale);
  */
-import { reducedMotion } from "../platform/media";
+import { prefersReducedMotion } from "../platform/page";
 import { localStore, type Store } from "../platform/storage";
 import { showHealthHints } from "./cinema-hint";
 import {
@@ -43,7 +43,7 @@ export interface CinemaPlatform {
 function browserPlatform(): CinemaPlatform {
   return {
     store: localStore(),
-    reducedMotion,
+    reducedMotion: prefersReducedMotion,
     document: () => (typeof document === "undefined" ? undefined : document),
   };
 }
