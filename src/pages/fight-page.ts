@@ -22,6 +22,7 @@ import "./site-settings";
 import "./asset-overrides";
 
 // Fight engine.
+import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
