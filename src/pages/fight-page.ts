@@ -16,6 +16,7 @@ import "./keyboard-layouts";
 // Android bridge.
 
 // Site settings.
+import "./site-settings";
 
 // Fighter sprite sets, in override order.
 
@@ -27,11 +28,14 @@ import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
+import "./player-seats";
+import "./match-groups";
 
 // Featured sets, slot takeover, pose extensions.
 import "./fighter-genders";
 
 // Fight camera, energy-wave renderer, portrait cache.
+import "./fight-cinema";
 
 // Page controller.
 

@@ -21,8 +21,14 @@ import type {
   SquadSources,
 } from "../art/types";
 import type { KeysService } from "../controls/keys";
+import type { PlayerSlotsService } from "../controls/player-slots";
 import type { AssetsService } from "../game/assets";
+import type { FightCinemaService } from "../game/fight-cinema";
+import type { EnabledFlag } from "../game/launcher-config";
+import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -96,9 +102,28 @@ export interface PageGlobals {
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
+  VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
+  VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  VORLAN_VS_STYLE?: string;
+  VorlanMatchGroups?: MatchGroupsService;
+  ZTFightCinema?: FightCinemaService;
+  /** Placed by the embedding site. */
+  VorlanOnlineEngine?: OnlineEngineService;
+  /** Placed by the embedding site. */
+  VorlanSitePadProfile?: SitePadProfileService;
+  /** Optional page modules. */
+  VorlanTouchPad?: TouchPadLayouts;
+  VorlanGameOpening?: GameOpening;
+  /** The member the seat panel calls. */
+  VorlanGameControlsVisibility?: { set(hidden: boolean): void };
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
+  VorlanPlayerSlots?: PlayerSlotsService;
+  /** The member the seat rules call. */
+  VorlanPadMap?: { isCustom(id: string): boolean };
+  /** The member the controller bank calls. */
+  VorlanControls?: { openPad(index: number): void };
 
   // --- audio ---
 
