@@ -283,3 +283,9 @@ export function create(options: FinaleOptions): FinaleController {
 
   return { step, pose, draw, reset, state };
 }
+
+/** The service object a page publishes as `VorlanRoundFinale`. */
+export interface RoundFinaleService {
+  create: typeof create;
+  threat: typeof threat;
+}

@@ -8,6 +8,7 @@
  *   probe("ZTSound")?.event(ev);
  */
 import type { KeysService } from "../controls/keys";
+import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -21,6 +22,7 @@ export interface PageGlobals {
   ZTAssets?: AssetsService;
 
   // --- fight engine: tables and the page values it reads at each call ---
+  VorlanRoundFinale?: RoundFinaleService;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
 
