@@ -5,9 +5,9 @@
  *   const layout = layoutFor(1, "asd", new Map([["jump", "KeyE"]]));
  *   layout.jump; // ["KeyE"]
  */
+import type { AttackCode } from "../engine/types";
 import {
   ACCEPTED_KEY_CODE,
-  type AttackCode,
   CUSTOM_LEGEND,
   HELD_ACTIONS,
   type HeldAction,

@@ -2,10 +2,10 @@
  * Constants of the controllers and console: keyboard actions, presets, the Player 2
  * layout, storage keys and the texts of the key editor.
  */
+import type { AttackCode } from "../engine/types";
 
 // --- keyboard layouts ---
 
-export type AttackCode = "pHigh" | "pMid" | "pLow" | "kHigh" | "kMid" | "kLow" | "wave";
 export type HeldAction = "left" | "right" | "block" | "duck";
 export type KeyAction = HeldAction | AttackCode | "jump" | "pause";
 export type PresetId = "asd" | "sdf" | "classic";

@@ -6,7 +6,6 @@
  *   catalogStep(battle, { right: true }, 1 / 60);
  *   if (battle.mode === "coat") catalogBeginFinale(battle);
  */
-import { catalogMemberColor } from "./story-moves";
 import {
   STORY,
   STORY_ASSIST_IDS,
@@ -17,7 +16,7 @@ import {
   STORY_TEXT,
   type StoryAssistId,
 } from "./story-tables";
-import { CATALOG_MOVES } from "./tables";
+import { CATALOG_MOVES, catalogMemberColor } from "./tables";
 import type { AttackCode, HitHeight, PlayerInput } from "./types";
 
 export type StoryMode = "fight" | "coat" | "finisher" | "won" | "lost";

@@ -522,3 +522,8 @@ export const CPU = Object.freeze({
   backOff: 28,
   approach: 12,
 });
+
+/** The wave colour of a fighter id. */
+export function catalogMemberColor(id: string): string {
+  return Object.hasOwn(WAVE_COLORS, id) ? WAVE_COLORS[id] : DEFAULT_WAVE_COLOR;
+}

@@ -23,6 +23,7 @@ import "./asset-overrides";
 // Fight engine.
 
 // Match intro, looks, player seats, match groups, round finale.
+import "./match-intro";
 import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
