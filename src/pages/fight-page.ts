@@ -30,6 +30,7 @@ import "../engine/publish";
 import "./match-intro";
 import "./player-seats";
 import "./match-groups";
+import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
 import "./fighter-genders";

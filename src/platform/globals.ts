@@ -22,6 +22,7 @@ import type {
 } from "../art/types";
 import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
+import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
 import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
@@ -82,6 +83,7 @@ export interface PageGlobals {
   arcadeSyncHash?: typeof import("../engine/sync").arcadeSyncHash;
   arcadeSyncRun?: typeof import("../engine/sync").arcadeSyncRun;
   arcadeSyncSelfTest?: typeof import("../engine/sync").arcadeSyncSelfTest;
+  VorlanRoundFinale?: RoundFinaleService;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
