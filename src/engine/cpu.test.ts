@@ -180,6 +180,41 @@ describe("CPU move choice", () => {
   });
 });
 
+describe("CPU gait in the step", () => {
+  it("hops once at 0.16 s of a walk and lands in the 18th step after the hop began", () => {
+    const run = createArcadeRun("hadro", "easy", 1, { opponent: "orrin" });
+    const battle = run.battle!;
+    battle.readyTime = 0;
+    battle.boss.ai = { style: 0, next: 1000, lastMove: null, streak: 0 };
+    battle.boss.cooldown = 1000;
+    const log: string[] = [];
+    let began = 0;
+    for (let n = 1; n <= 60; n++) {
+      arcadeStep(run, {}, DT);
+      if (!began && battle.boss.hopping) began = n;
+      for (const e of battle.events) if (e.type === "land") log.push(`${n - began}:${e.hop}`);
+    }
+    expect(began).toBe(10);
+    expect(log).toEqual(["18:true"]);
+    expect(battle.boss.x).toBeLessThan(720);
+  });
+
+  it("never hops for a grounded walker", () => {
+    const run = createArcadeRun("hadro", "hard", 1, { opponent: "zn" });
+    const battle = run.battle!;
+    battle.readyTime = 0;
+    battle.boss.ai = { style: 0, next: 1000, lastMove: null, streak: 0 };
+    battle.boss.cooldown = 1000;
+    const speeds = new Set<number>();
+    for (let n = 1; n <= 60; n++) {
+      arcadeStep(run, {}, DT);
+      expect(battle.boss.hopping).toBe(false);
+      speeds.add(battle.boss.moveSpeed);
+    }
+    expect([...speeds]).toEqual([81, 132]);
+  });
+});
+
 describe("CPU against CPU", () => {
   function invariants(run: ArcadeRun, score: number): void {
     const b = run.battle!;
