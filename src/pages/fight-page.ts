@@ -28,6 +28,7 @@ import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
+import "./looks";
 import "./player-seats";
 import "./match-groups";
 import "./round-finale";

@@ -8,6 +8,8 @@
  *   probe("ZTSound")?.event(ev);
  */
 import type { ArcadeArtService } from "../art/atlas";
+import type { SelectionLooksService } from "../art/looks";
+import type { LookTable, outfitPose } from "../art/looks-pose";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -104,6 +106,9 @@ export interface PageGlobals {
   VORLAN_REPLACEMENT_ALIASES?: Readonly<Record<string, string>>;
   VorlanArcadeArt?: ArcadeArtService;
   VorlanTemplateMoves?: TemplateRecord;
+  VORLAN_OUTFIT_COMBAT?: LookTable;
+  VorlanSelectionLooks?: SelectionLooksService;
+  VorlanOutfitPose?: typeof outfitPose;
 
   // --- fighter sprite sets ---
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
