@@ -28,6 +28,7 @@ import "./asset-overrides";
 // Fight camera, energy-wave renderer, portrait cache.
 
 // Page controller.
+import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 

@@ -8,6 +8,12 @@
  *   probe("ZTSound")?.event(ev);
  */
 import type { AssetsService } from "../game/assets";
+import type {
+  FighterService,
+  GameControlsService,
+  PlayerSetupService,
+  SelectionService,
+} from "../game/service-objects";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -26,6 +32,10 @@ export interface PageGlobals {
   // --- fighter sprite sets ---
 
   // --- fight page: services, controller, published service objects ---
+  ZTFighter?: FighterService;
+  ZTSelectionEngine?: SelectionService;
+  VorlanGameControls?: GameControlsService;
+  VorlanPlayerSetup?: PlayerSetupService;
 
   // --- controllers and console ---
 

@@ -38,3 +38,13 @@ export function listenToParent(handler: (data: unknown) => void, win: Window = w
   win.addEventListener("message", listener);
   return () => win.removeEventListener("message", listener);
 }
+
+/** A value the parent page publishes under `name`; undefined when absent or unreadable. */
+export function probeParent(name: string, win: Window = window): unknown {
+  if (!framed(win)) return undefined;
+  try {
+    return (win.parent as unknown as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
+  }
+}
