@@ -6,6 +6,9 @@
  *   const renderer = createArenaRenderer(page, canvas);
  *   renderer.draw();
  */
+
+import type { SheetType } from "../art/types";
+import { DEFAULT_WAVE_COLOR } from "../engine/tables";
 import { need, probe } from "../platform/globals";
 import { fitMetrics, pixelRatio } from "./canvas-fit";
 import {
@@ -20,7 +23,14 @@ import {
 } from "./fighter-pose";
 import type { FightPage } from "./page-context";
 import { fighterSet, hasMotionFrames } from "./page-services";
-import type { ArcadeActor, ArcadeRun, BattleEffect, Projectile, SpriteSheet } from "./ports";
+import type {
+  ArcadeActor,
+  ArcadeRun,
+  BattleEffect,
+  LookSnapshot,
+  Projectile,
+  SpriteSheet,
+} from "./ports";
 import { paintSprite } from "./sprite-paint";
 
 export const ARENA = Object.freeze({
@@ -89,7 +99,8 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
   ) => paintSprite(ctx, sheet, n, x, y, w, h, art());
 
   function outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null {
-    const snapshot = page.pendingLooks ?? page.state.run.selectedLooks;
+    const snapshot =
+      page.pendingLooks ?? (page.state.run.selectedLooks as LookSnapshot | undefined);
     const entry = side === "player" ? snapshot?.player : snapshot?.opponent;
     if (!entry || entry.id !== slot) return null;
     return page.lookAssets?.get(slot, type, entry.look) ?? null;
@@ -169,7 +180,7 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
         lookPose: hasLook && outfitPose ? () => outfitPose(slot, actor, moves, now) : undefined,
         set,
         arcadePose: page.engine.arcadePose,
-        typedSheet: (type) => outfitSheet(slot, type, side) ?? art()?.get(slot, type),
+        typedSheet: (type) => outfitSheet(slot, type, side) ?? art()?.get(slot, type as SheetType),
         hasFrames: hasMotionFrames,
       },
       actor,
@@ -260,12 +271,13 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
       vwave.impact(ctx, effect, page.reduced);
       return;
     }
+    const color = "color" in effect ? effect.color : DEFAULT_WAVE_COLOR;
     ctx.save();
     ctx.globalAlpha = Math.min(1, effect.life * 5);
-    ctx.strokeStyle = effect.color;
+    ctx.strokeStyle = color;
     ctx.lineWidth = 5;
     ctx.shadowBlur = page.reduced ? 0 : 12;
-    ctx.shadowColor = effect.color;
+    ctx.shadowColor = color;
     ctx.beginPath();
     ctx.arc(effect.x, effect.y, 18, 0, Math.PI * 2);
     ctx.stroke();

@@ -5,7 +5,14 @@
  *   const look = choosePose(sources, actor, battleTime);
  *   const size = fighterSize(look.sheet, look.frame, 154, set);
  */
-import type { ArcadeActor, FighterSet, MoveSpec, PoseRef, SpriteSheet } from "./ports";
+import type {
+  ArcadeActor,
+  FighterSet,
+  MoveTable,
+  PoseRef,
+  SpriteSheet,
+  TrailSample,
+} from "./ports";
 
 /** Slots of the template family, drawn from their base sheet while striking or down without ko. */
 export const TEMPLATE_FAMILY: readonly string[] = ["belto", "k-varo", "m-sorel"];
@@ -15,7 +22,7 @@ export const RANKED_BOSS_HEIGHT = 172;
 
 export interface PoseSources {
   slot: string;
-  moves: Record<string, MoveSpec>;
+  moves: MoveTable;
   /** The side's look base sheet, else the slot's base sheet. */
   base: SpriteSheet | null;
   /** The round finale's finishing frame on the base sheet, when it gives one. */
@@ -38,8 +45,8 @@ export interface PoseChoice {
 }
 
 /** The base frame that follows the actor's action: the move's contact, the block, or ready. */
-export function actionFrame(action: string, moves: Record<string, MoveSpec>): number {
-  if (Object.hasOwn(moves, action)) return moves[action].frame;
+export function actionFrame(action: string, moves: MoveTable): number {
+  if (Object.hasOwn(moves, action)) return moves[action as keyof MoveTable].frame;
   return action === "block" ? 7 : 0;
 }
 
@@ -118,7 +125,7 @@ export function trailGhost(
   now: number,
   reduced: boolean,
 ): { dx: number; dy: number } | null {
-  const s = actor.renderTrail;
+  const s = actor.renderTrail as TrailSample | undefined;
   const fast =
     actor.action === "run" ||
     (actor.action === "down" && actor.defeatTime >= 0 && actor.defeatTime < 0.8);
@@ -130,6 +137,6 @@ export function trailGhost(
 
 /** Takes a new trail sample when none exists or the last is 0.04 s old. */
 export function sampleTrail(actor: ArcadeActor, now: number): void {
-  const s = actor.renderTrail;
+  const s = actor.renderTrail as TrailSample | undefined;
   if (!s || now - s.t >= 0.04) actor.renderTrail = { x: actor.x, y: actor.y || 0, t: now };
 }

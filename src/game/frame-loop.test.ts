@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createArcadeRun } from "../engine/run";
 import {
   createFrameLoop,
   frameTime,
@@ -42,56 +43,7 @@ function fakeClock(maxSteps = 6) {
 }
 
 function fakeRun(): ArcadeRun {
-  const actor = () => ({
-    groundedWalk: true,
-    x: 220,
-    y: 0,
-    vy: 0,
-    facing: 1,
-    action: "idle",
-    guard: false,
-    invulnerable: 0,
-    attack: null,
-    defeatTime: -1,
-    hopping: false,
-    hopDir: 0,
-    gait: 0,
-    duckAmount: 0,
-  });
-  return {
-    local: false,
-    human1: true,
-    human2: false,
-    chosenOpponent: null,
-    member: "nana-brio",
-    difficulty: "easy",
-    queue: ["zn"],
-    opponentIndex: 0,
-    round: 1,
-    wins: 0,
-    losses: 0,
-    score: 0,
-    mode: "fight",
-    outcome: null,
-    battle: {
-      member: "nana-brio",
-      opponent: "zn",
-      hp: 120,
-      bossHp: 120,
-      energy: 100,
-      bossEnergy: 100,
-      t: 0,
-      timeLeft: 75,
-      mode: "fight",
-      player: actor(),
-      boss: actor(),
-      projectiles: [],
-      effects: [],
-      events: [],
-      fightBanner: 1.2,
-      readyTime: 0,
-    },
-  };
+  return createArcadeRun("nana-brio", "easy", 7, { opponent: "zn" });
 }
 
 interface Rig {
@@ -133,6 +85,7 @@ function rig(): Rig {
     pose: () => null,
     draw: () => {},
     reset: () => {},
+    state: () => ({ phase: "idle", celebration: 0, done: false, slowFall: false }),
   };
   const hooks: LoopHooks = {
     tickJustPlay: () => r.log.push("justPlay"),
@@ -250,7 +203,7 @@ describe("frame loop", () => {
   it("hands each event to vibration only for the own side, then glow and sound", () => {
     r.emit = [
       { type: "attack", target: "player", move: "pMid" },
-      { type: "hit", target: "boss" },
+      { type: "hit", target: "boss", height: "mid" },
     ];
     r.loop(1000);
     r.loop(1017);

@@ -5,7 +5,7 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
-import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats } from "./ports";
+import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
 
 export type Screen = "lobby" | "intro" | "fight" | "round" | "result";
 
@@ -145,7 +145,7 @@ export function playable(state: PageState): boolean {
 /** The seats in force: the live seats in the lobby, else the run's snapshot when it has one. */
 export function seatsInForce(state: PageState): { human: boolean[] } {
   if (state.screen === "lobby") return state.playerSeats;
-  return state.run.seats ?? state.playerSeats;
+  return (state.run.seats as SeatsSnapshot | undefined) ?? state.playerSeats;
 }
 
 /** Seat `i` takes input from every source while it is human in the seats in force. */

@@ -4,16 +4,14 @@
  */
 import type {
   ArcadeActor,
-  ArcadeArtPort,
   BattleEffect,
   BattleEvent,
   CinemaPort,
   EnginePort,
-  FighterSet,
   FinaleController,
   FinaleOptions,
   LookSnapshot,
-  MoveSpec,
+  MoveTable,
   PlayerSeats,
   PoseRef,
   Projectile,
@@ -60,24 +58,17 @@ declare module "../platform/globals" {
     arcadeStep?: EnginePort["arcadeStep"];
     arcadePose?: EnginePort["arcadePose"];
     createArcadeClock?: EnginePort["createArcadeClock"];
-    CATALOG_MOVES?: Record<string, MoveSpec>;
+    CATALOG_MOVES?: MoveTable;
     ARCADE_DIFFICULTIES?: EnginePort["ARCADE_DIFFICULTIES"];
-    __dravoPool?: () => readonly string[];
-    VORLAN_ROUND_SCALE?: number;
     VorlanRoundFinale?: { create(options: FinaleOptions): FinaleController };
-    ARCADE_BASE_FRAMES?: Record<string, SpriteFrame[]>;
-    ARCADE_MOTION_FRAMES?: Record<string, SpriteFrame[]>;
-    VorlanArcadeArt?: ArcadeArtPort;
-    VorlanFighterSet?: (slot: string) => FighterSet | null | undefined;
     VorlanSelectionLooks?: { assets(table: unknown): LookAssets };
     VORLAN_OUTFIT_COMBAT?: unknown;
     VorlanOutfitPose?: (
       slot: string,
       actor: ArcadeActor,
-      moves: Record<string, MoveSpec>,
+      moves: MoveTable,
       time: number,
     ) => PoseRef | null | undefined;
-    VORLAN_FIGHTER_GENDERS?: Record<string, string>;
     LOREVANE_ASSETS?: Record<string, string>;
     ZTFightCinema?: CinemaPort;
     VorlanPlayerSlots?: {
@@ -94,7 +85,6 @@ declare module "../platform/globals" {
       set(id: string, broadcast?: boolean): boolean;
       has(): boolean;
     };
-    VorlanKeys?: { conflicts(): string[] };
     VorlanFighterSelect?: {
       next(
         cards: HTMLElement[],

@@ -5,12 +5,12 @@
  *   pickFighter(page, 1, "dov"); // Player 2 picks Belmar
  */
 import { probe } from "../platform/globals";
-import { writeText } from "../platform/storage";
+import { localStore } from "../platform/storage";
 import type { FightPage } from "./page-context";
 import { STORED_PICKS_KEY } from "./page-state";
 
 export function storePicks(page: FightPage): void {
-  writeText(STORED_PICKS_KEY, JSON.stringify([page.state.chosen, page.state.opponentChoice]));
+  localStore().writeJson(STORED_PICKS_KEY, [page.state.chosen, page.state.opponentChoice]);
 }
 
 /** Picks `slot` for seat `i` on the select screen; false when refused. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memoryStore } from "../platform/storage";
+import { createStore, memoryArea } from "../platform/storage";
 import {
   ROUND_LENGTH_FACTORS,
   ROUND_LENGTH_KEY,
@@ -17,19 +17,15 @@ describe("round length", () => {
     ["1.15", "short"],
     ["", "short"],
   ])("stored %s reads as %s", (stored, expected) => {
-    const store = memoryStore(stored === undefined ? {} : { [ROUND_LENGTH_KEY]: stored });
+    const area = memoryArea(stored === undefined ? {} : { [ROUND_LENGTH_KEY]: stored });
+    const store = createStore(() => area);
     expect(readRoundLength(store)).toBe(expected);
   });
 
   it("falls back to short when storage throws, and ignores a failed write", () => {
-    const broken = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("denied");
-      },
-    };
+    const broken = createStore(() => {
+      throw new Error("denied");
+    });
     expect(readRoundLength(broken)).toBe("short");
     expect(() => storeRoundLength("long", broken)).not.toThrow();
   });

@@ -3,7 +3,7 @@
  *
  *   const row = buildRoundLengthRow(document, readRoundLength(), (value) => publishScale(value));
  */
-import { readText, type TextStore, writeText } from "../platform/storage";
+import { localStore, type Store } from "../platform/storage";
 
 export const ROUND_LENGTH_KEY = "zt-fighter.dravo.roundLength";
 export type RoundLength = "short" | "medium" | "long";
@@ -25,13 +25,12 @@ export function isRoundLength(value: unknown): value is RoundLength {
 }
 
 /** The stored round length; anything but the three values reads as "short". */
-export function readRoundLength(store?: TextStore): RoundLength {
-  const value = readText(ROUND_LENGTH_KEY, store);
-  return isRoundLength(value) ? value : "short";
+export function readRoundLength(store: Store = localStore()): RoundLength {
+  return store.read(ROUND_LENGTH_KEY, (text) => (isRoundLength(text) ? text : undefined), "short");
 }
 
-export function storeRoundLength(value: RoundLength, store?: TextStore): void {
-  writeText(ROUND_LENGTH_KEY, value, store);
+export function storeRoundLength(value: RoundLength, store: Store = localStore()): void {
+  store.write(ROUND_LENGTH_KEY, value);
 }
 
 /** The row of three buttons; `choose` runs after a click made its value current. */

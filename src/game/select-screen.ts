@@ -88,7 +88,7 @@ export function paintFighters(page: FightPage): void {
       const h = f.h * scale;
       paintSprite(ctx, sheet, 0, 45 - w / 2, 135 - h, w, h, art);
     } catch {
-      sheet.isolated = null;
+      sheet.isolated?.clear();
     }
   }
 }

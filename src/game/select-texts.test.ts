@@ -8,8 +8,16 @@ import {
   startLabel,
 } from "./select-texts";
 
-const MEDIUM = { count: 3, label: "Medium", damage: 0.94, time: 1 };
-const EASY = { count: 1, label: "Easy", damage: 0.85, time: 1 };
+const MEDIUM = {
+  count: 3,
+  label: "Medium",
+  speed: 104,
+  wait: 0.88,
+  windup: 0.46,
+  damage: 0.94,
+  time: 1,
+};
+const EASY = { count: 1, label: "Easy", speed: 88, wait: 1.05, windup: 0.5, damage: 0.85, time: 1 };
 
 describe("select screen texts", () => {
   it.each([

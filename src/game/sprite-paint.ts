@@ -22,7 +22,6 @@ export function makeSheet(
     image,
     frames,
     maxH: reference ? reference : tallest,
-    isolated: null,
   };
 }
 

@@ -8,7 +8,7 @@ import { addressParam } from "../platform/address";
 import { pageVisible, reducedMotion, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
 import { framed, listenToParent, postToParent } from "../platform/parent";
-import { readJson } from "../platform/storage";
+import { localStore } from "../platform/storage";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
 import { returnToLobby, startRun } from "./match-start";
@@ -106,7 +106,7 @@ function applyInitialPicks(page: FightPage): void {
   const picks = initialPicks({
     featured: page.ids,
     param: addressParam("fighter"),
-    stored: readJson(STORED_PICKS_KEY),
+    stored: localStore().readJson(STORED_PICKS_KEY, (value) => value, undefined),
     squad: () => probe("VorlanSquadChoice")?.get(),
   });
   page.state.chosen = picks.chosen;

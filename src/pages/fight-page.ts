@@ -9,6 +9,7 @@ import "./asset-loader";
 // Sprite registries and the atlas runtime.
 
 // Keyboard layouts and the squad pick.
+import "./keyboard-layouts";
 
 // Android bridge.
 
@@ -22,6 +23,7 @@ import "./asset-overrides";
 // Fight engine.
 
 // Match intro, looks, player seats, match groups, round finale.
+import "./match-intro";
 
 // Featured sets, slot takeover, pose extensions.
 

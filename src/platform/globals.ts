@@ -7,7 +7,22 @@
  *   publish("ZTAssets", assets);
  *   probe("ZTSound")?.event(ev);
  */
+import type { ArcadeArtService } from "../art/atlas";
+import type { TemplateRecord } from "../art/template";
+import type {
+  BaseFrames,
+  FighterGenders,
+  FighterSet,
+  FighterSets,
+  MotionFrames,
+  MotionSources,
+  SheetHeights,
+  SpriteMasks,
+  SquadSources,
+} from "../art/types";
+import type { KeysService } from "../controls/keys";
 import type { AssetsService } from "../game/assets";
+import type { MatchIntroService } from "../game/match-intro";
 import type {
   FighterService,
   GameControlsService,
@@ -26,18 +41,39 @@ export interface PageGlobals {
   ZTAssets?: AssetsService;
 
   // --- fight engine: tables and the page values it reads at each call ---
+  /** Candidate opponent ids of a new run. */
+  __dravoPool?: () => readonly string[];
+  /** Round-length factor of the select screen. */
+  VORLAN_ROUND_SCALE?: number | string;
+  /** A ranked run is played: rounds use the long length. */
+  __dravoRanked?: boolean;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
+  ARCADE_MOTION_FRAMES?: MotionFrames;
+  ARCADE_MOTION_SOURCES?: MotionSources;
+  ARCADE_SHEET_HEIGHTS?: SheetHeights;
+  ARCADE_BASE_FRAMES?: BaseFrames;
+  ARCADE_SPRITE_MASKS?: SpriteMasks;
+  FULL_SQUAD_SOURCES?: SquadSources;
+  VorlanFighterSets?: FighterSets;
+  /** The slot's set, or null; reads `VorlanFighterSets` at each call. */
+  VorlanFighterSet?: (id: string) => FighterSet | null;
+  VORLAN_FIGHTER_GENDERS?: FighterGenders;
+  VORLAN_REPLACEMENT_ALIASES?: Readonly<Record<string, string>>;
+  VorlanArcadeArt?: ArcadeArtService;
+  VorlanTemplateMoves?: TemplateRecord;
 
   // --- fighter sprite sets ---
 
   // --- fight page: services, controller, published service objects ---
+  VorlanMatchIntro?: MatchIntroService;
   ZTFighter?: FighterService;
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
 
   // --- controllers and console ---
+  VorlanKeys?: KeysService;
 
   // --- audio ---
 

@@ -1,66 +1,100 @@
 /**
- * Best-effort key-value storage: a failed read gives nothing, a failed write is ignored.
+ * Best-effort key-value storage: a failed read gives the default, a failed write is
+ * ignored, and every value is checked on read.
  *
- *   const length = readText("zt-fighter.dravo.roundLength") ?? "short";
- *   writeText("zt-fighter.dravo.roundLength", "long");
+ *   const store = localStore();
+ *   const id = store.read("zt-fighter.arcade.keys", (text) => (valid(text) ? text : undefined), "asd");
+ *   store.write("zt-fighter.arcade.keys", "sdf");
+ *
+ * Tests pass their own area: `createStore(() => memoryArea())`.
  */
 
-/** The part of `Storage` these helpers use; tests pass a plain map. */
-export interface TextStore {
+/** The part of the platform's `Storage` this module uses. */
+export interface StorageArea {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
-function local(): TextStore | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    return undefined;
+export interface Store {
+  /** The stored text; null when absent; undefined when the area could not be read. */
+  text(key: string): string | null | undefined;
+  /** `parse` of the stored text, or `fallback` when absent, unreadable or rejected. */
+  read<T>(key: string, parse: (text: string) => T | undefined, fallback: T): T;
+  /** Like `read`, for JSON text; `check` validates the parsed value. */
+  readJson<T>(key: string, check: (value: unknown) => T | undefined, fallback: T): T;
+  /** Stores `text`; false when the area refused it. */
+  write(key: string, text: string): boolean;
+  writeJson(key: string, value: unknown): boolean;
+  /** Removes `key`; false when the area refused it. */
+  remove(key: string): boolean;
+}
+
+/** A store over the area `area()` gives; no area, or one that throws, reads as empty. */
+export function createStore(area: () => StorageArea | null | undefined): Store {
+  function text(key: string): string | null | undefined {
+    try {
+      const found = area();
+      return found ? found.getItem(key) : undefined;
+    } catch {
+      return undefined;
+    }
   }
-}
 
-/** The stored text under `key`, or undefined when absent or unreadable. */
-export function readText(key: string, store: TextStore | undefined = local()): string | undefined {
-  try {
-    return store?.getItem(key) ?? undefined;
-  } catch {
-    return undefined;
+  function read<T>(key: string, parse: (text: string) => T | undefined, fallback: T): T {
+    const raw = text(key);
+    if (raw === null || raw === undefined) return fallback;
+    try {
+      const value = parse(raw);
+      return value === undefined ? fallback : value;
+    } catch {
+      return fallback;
+    }
   }
-}
 
-/** Stores `value` under `key`; failures are ignored. */
-export function writeText(
-  key: string,
-  value: string,
-  store: TextStore | undefined = local(),
-): void {
-  try {
-    store?.setItem(key, value);
-  } catch {
-    // storage is best effort
+  function readJson<T>(key: string, check: (value: unknown) => T | undefined, fallback: T): T {
+    return read(key, (raw) => check(JSON.parse(raw)), fallback);
   }
-}
 
-/** The stored JSON value under `key`, or undefined when absent or not JSON. */
-export function readJson(key: string, store: TextStore | undefined = local()): unknown {
-  const text = readText(key, store);
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
+  function attempt(change: (found: StorageArea) => void): boolean {
+    try {
+      const found = area();
+      if (!found) return false;
+      change(found);
+      return true;
+    } catch {
+      return false;
+    }
   }
-}
 
-/** A store in memory, for tests and for pages without storage. */
-export function memoryStore(entries: Record<string, string> = {}): TextStore & {
-  entries: Record<string, string>;
-} {
   return {
-    entries,
-    getItem: (key) => (key in entries ? entries[key] : null),
+    text,
+    read,
+    readJson,
+    write: (key, value) => attempt((found) => found.setItem(key, value)),
+    writeJson: (key, value) => attempt((found) => found.setItem(key, JSON.stringify(value))),
+    remove: (key) => attempt((found) => found.removeItem(key)),
+  };
+}
+
+/** An in-memory area (tests, and pages without storage). */
+export function memoryArea(entries: Record<string, string> = {}): StorageArea & {
+  entries: Map<string, string>;
+} {
+  const map = new Map(Object.entries(entries));
+  return {
+    entries: map,
+    getItem: (key) => map.get(key) ?? null,
     setItem: (key, value) => {
-      entries[key] = value;
+      map.set(key, String(value));
+    },
+    removeItem: (key) => {
+      map.delete(key);
     },
   };
+}
+
+/** The device's local storage; reaching it may throw (blocked storage), which reads as empty. */
+export function localStore(): Store {
+  return createStore(() => globalThis.localStorage);
 }
