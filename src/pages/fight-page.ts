@@ -30,7 +30,6 @@ import "./match-intro";
 // Fight camera, energy-wave renderer, portrait cache.
 
 // Page controller.
-import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 
