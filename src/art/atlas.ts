@@ -36,7 +36,7 @@ export interface ArcadeArtService {
   /** Forgets isolated drawings, reloads incomplete settled fighters, then pins these. */
   refresh(ids: readonly string[]): void;
   /** The fighter's sheet of that type, or none (also while its image is loading). */
-  get(id: string, type: SheetType): SpriteSheet | null;
+  get(id: string, type: SheetType | string): SpriteSheet | null;
   /** Whether the fighter has every sheet it needs. */
   ready(id: string): boolean;
 }
@@ -50,7 +50,7 @@ export interface ArtPlatform {
 interface CacheEntry {
   pending: boolean;
   done: Promise<boolean>;
-  sheets: Map<SheetType, SpriteSheet>;
+  sheets: Map<string, SpriteSheet>;
 }
 
 /** The sheet types one load requests, in order. */
@@ -173,7 +173,7 @@ export function createArcadeArt(platform: ArtPlatform): ArcadeArtService {
     active(ids);
   }
 
-  function get(id: string, type: SheetType): SpriteSheet | null {
+  function get(id: string, type: string): SpriteSheet | null {
     return cache.get(id)?.sheets.get(type) ?? null;
   }
 

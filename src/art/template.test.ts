@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CATALOG_MOVES } from "../engine/tables";
+import type { AttackCode, MovePhase } from "../engine/types";
 import { type GlobalName, probe, publish, unpublish } from "../platform/globals";
 import { TEMPLATE_GROUPS } from "./constants";
 import {
@@ -11,17 +13,9 @@ import {
 } from "./template";
 import type { PoseActor, PoseMoves, PoseRef, SheetType, SpriteFrame } from "./types";
 
-/** The move table of the example cases: kMid lasts 0.4 s. */
-const MOVES: PoseMoves = {
-  pHigh: { duration: 0.3, frame: 1 },
-  pMid: { duration: 0.3, frame: 2 },
-  pLow: { duration: 0.3, frame: 3 },
-  kHigh: { duration: 0.4, frame: 4 },
-  kMid: { duration: 0.4, frame: 5 },
-  kLow: { duration: 0.4, frame: 6 },
-  wave: { duration: 0.45, frame: 8 },
-  odd: { duration: 0.2 },
-};
+/** The Part's example table: every move as the engine has it, but kMid lasting 0.4 s. */
+const EXAMPLE: PoseMoves = { ...CATALOG_MOVES, kMid: { duration: 0.4, frame: 5 } };
+const MOVES: PoseMoves = CATALOG_MOVES;
 
 function actor(fields: Partial<PoseActor> = {}): PoseActor {
   return {
@@ -48,7 +42,11 @@ function actor(fields: Partial<PoseActor> = {}): PoseActor {
 }
 
 const at = (sheet: SheetType, frame: number): PoseRef => ({ sheet, frame });
-const attack = (move: string, elapsed: number) => ({ attack: { move, elapsed } });
+const attack = (move: string, elapsed: number) => ({
+  attack: { move: move as AttackCode, elapsed, connected: false, facing: 1 },
+});
+/** A strike at progress `f` of its duration in the engine's table. */
+const strike = (move: AttackCode, f: number) => attack(move, f * CATALOG_MOVES[move].duration);
 
 describe("template pose mapper", () => {
   it.each<[string, Partial<PoseActor>, number, PoseRef]>([
@@ -76,16 +74,20 @@ describe("template pose mapper", () => {
       0,
       at("reactions-b", 1),
     ],
-    ["kMid windup", attack("kMid", 0.06), 0, at("kicks", 4)],
-    ["kMid extension", attack("kMid", 0.12), 0, at("kicks", 5)],
-    ["kMid contact", attack("kMid", 0.2), 0, at("base", 5)],
-    ["kMid retraction", attack("kMid", 0.3), 0, at("kicks", 6)],
-    ["kMid guard", attack("kMid", 0.35), 0, at("kicks", 7)],
-    ["pLow windup", attack("pLow", 0), 0, at("punches", 8)],
-    ["pHigh guard", attack("pHigh", 0.29), 0, at("punches", 3)],
+    // kMid lasts 0.4 / 1.1 s in the engine's table
+    ["kMid at 0.03 s", attack("kMid", 0.03), 0, at("kicks", 4)],
+    ["kMid at 0.06 s", attack("kMid", 0.06), 0, at("kicks", 5)],
+    ["kMid at 0.12 s", attack("kMid", 0.12), 0, at("base", 5)],
+    ["kMid at 0.2 s", attack("kMid", 0.2), 0, at("base", 5)],
+    ["kMid at 0.25 s", attack("kMid", 0.25), 0, at("kicks", 6)],
+    ["kMid at 0.3 s", attack("kMid", 0.3), 0, at("kicks", 7)],
+    ["pLow windup", strike("pLow", 0), 0, at("punches", 8)],
+    ["pMid extension", strike("pMid", 0.2), 0, at("punches", 5)],
+    ["pHigh contact", strike("pHigh", 0.4), 0, at("base", 1)],
+    ["kHigh retraction", strike("kHigh", 0.7), 0, at("kicks", 2)],
+    ["kLow guard", strike("kLow", 0.9), 0, at("kicks", 11)],
     ["wave at its start", attack("wave", 0), 0, at("base", 8)],
     ["wave near its end", attack("wave", 0.44), 0, at("base", 8)],
-    ["a move without a frame", attack("odd", 0.1), 0, at("base", 8)],
     ["a move not in the table", attack("zap", 0.1), 0, at("base", 8)],
     ["hop take-off", { hopping: true, y: -5, hopAge: 0.05 }, 0, at("reactions-a", 0)],
     ["hop rising", { hopping: true, y: -5, hopAge: 0.1, vy: -50 }, 0, at("reactions-a", 1)],
@@ -115,8 +117,8 @@ describe("template pose mapper", () => {
     ["step at gait 0.6", { action: "step", gait: 0.6 }, 0, at("movement", 6)],
     ["backstep at gait 0.9", { action: "backstep", gait: 0.9 }, 0, at("movement", 7)],
     ["moving guard, gait absent", { action: "back-block", gait: undefined }, 0, at("movement", 4)],
-    ["start phase early", { movePhase: "start", moveAge: 0.02 }, 0, at("movement", 4)],
-    ["start phase late", { movePhase: "start", moveAge: 0.07 }, 0, at("movement", 5)],
+    ["start phase early", { movePhase: "start" as MovePhase, moveAge: 0.02 }, 0, at("movement", 4)],
+    ["start phase late", { movePhase: "start" as MovePhase, moveAge: 0.07 }, 0, at("movement", 5)],
     ["stop phase early", { movePhase: "stop", moveAge: 0.02 }, 0, at("movement", 7)],
     ["stop phase late", { movePhase: "stop", moveAge: 0.07 }, 0, at("movement", 0)],
     ["run at gait 0.6", { action: "run", gait: 0.6 }, 0, at("movement", 3)],
@@ -131,6 +133,23 @@ describe("template pose mapper", () => {
     expect(state).toEqual(before);
   });
 
+  it.each<[number, PoseRef]>([
+    [0.06, at("kicks", 4)],
+    [0.12, at("kicks", 5)],
+    [0.2, at("base", 5)],
+    [0.3, at("kicks", 6)],
+    [0.35, at("kicks", 7)],
+  ])("follows a kMid of 0.4 s at %d s", (elapsed, expected) => {
+    expect(templatePose(actor(attack("kMid", elapsed)), EXAMPLE)).toEqual(expected);
+  });
+
+  it("shows base frame 8 for a move without a row or without a frame", () => {
+    const { kMid: _, ...withoutKMid } = CATALOG_MOVES;
+    expect(templatePose(actor(attack("kMid", 0.1)), withoutKMid)).toEqual(at("base", 8));
+    const noFrame: PoseMoves = { ...CATALOG_MOVES, wave: { duration: 0.45 } };
+    expect(templatePose(actor(attack("wave", 0.1)), noFrame)).toEqual(at("base", 8));
+  });
+
   it("defaults the battle time to 0", () => {
     expect(templatePose(actor(), MOVES)).toEqual(at("movement", 0));
   });
@@ -142,7 +161,7 @@ describe("strike pose", () => {
     expect(strikePose(actor(), MOVES)).toBeNull();
     expect(strikePose(actor(attack("wave", 0.1)), MOVES)).toBeNull();
     expect(strikePose(actor(attack("toString", 0.1)), MOVES)).toBeNull();
-    expect(strikePose(actor(attack("kLow", 0.1)), MOVES)).toEqual(at("kicks", 9));
+    expect(strikePose(actor(strike("kLow", 0.2)), MOVES)).toEqual(at("kicks", 9));
   });
 });
 
@@ -198,7 +217,7 @@ describe("template scripts", () => {
       "targetFrames",
     ]);
     expect(record.pose(actor(), MOVES)).toBeNull();
-    expect(record.pose(actor(attack("pMid", 0.12)), MOVES)).toEqual(at("base", 2));
+    expect(record.pose(actor(strike("pMid", 0.4)), MOVES)).toEqual(at("base", 2));
     expect(Object.keys(record.sequences)).toHaveLength(6);
 
     installTemplateFall(data);

@@ -72,13 +72,15 @@ function pose(sheet: SheetType, frame: number): PoseRef {
   return { sheet, frame };
 }
 
-/** The strike drawing of a running punch or kick; none for anything else. */
+/** The strike drawing of a running punch or kick; none for anything else, or without its row. */
 export function strikePose(actor: PoseActor, moves: PoseMoves): PoseRef | null {
   const attack = actor.attack;
   if (actor.action === "down" || !attack) return null;
   const row = Object.hasOwn(STRIKE_TABLE, attack.move) ? STRIKE_TABLE[attack.move] : undefined;
   if (!row) return null;
-  const f = attack.elapsed / (moves[attack.move]?.duration ?? Number.NaN);
+  const spec = Object.hasOwn(moves, attack.move) ? moves[attack.move] : undefined;
+  if (!spec) return null;
+  const f = attack.elapsed / spec.duration;
   const [windup, extension, contact, retraction] = STRIKE_PHASES;
   if (f < windup) return pose(row.sheet, row.offset);
   if (f < extension) return pose(row.sheet, row.offset + 1);
@@ -140,12 +142,14 @@ function cycle(value: number, length: number): number {
 function groundPose(actor: PoseActor, time: number): PoseRef {
   const gait = actor.gait ?? 0;
   const action = actor.action;
+  // "start" is a phase of the template's own; the engine may never set it
+  const phase: string = actor.movePhase;
   if (action === "block") return pose("base", BASE_BLOCK_FRAME);
   if (action === "back-block" || action === "backstep" || action === "step") {
     return pose("movement", 4 + cycle(gait * 4, 4));
   }
-  if (actor.movePhase === "start") return pose("movement", actor.moveAge < MOVE_PHASE_TIME ? 4 : 5);
-  if (actor.movePhase === "stop") return pose("movement", actor.moveAge < MOVE_PHASE_TIME ? 7 : 0);
+  if (phase === "start") return pose("movement", actor.moveAge < MOVE_PHASE_TIME ? 4 : 5);
+  if (phase === "stop") return pose("movement", actor.moveAge < MOVE_PHASE_TIME ? 7 : 0);
   if (action === "run") return pose("movement", 2 + cycle(gait * 2, 2));
   return pose("movement", cycle(time * BREATH_RATE, 2));
 }

@@ -3,6 +3,9 @@
  *
  * Registries are plain page-wide tables keyed by sheet key ("kesh-brael-punches") or slot id.
  */
+import type { ArcadeActor, PoseRef } from "../engine/types";
+
+export type { PoseRef };
 
 /** The name of one kind of sheet. */
 export type SheetType =
@@ -22,12 +25,6 @@ export type SheetType =
   | "intermediates"
   | "roundhouse"
   | "all";
-
-/** A sheet type and an index in that fighter's sheet of that type. */
-export interface PoseRef {
-  sheet: SheetType;
-  frame: number;
-}
 
 /** One drawing inside an atlas image; the anchor is the ground point inside the box. */
 export interface SpriteFrame {
@@ -69,29 +66,28 @@ export interface PoseSequence {
   poses?: readonly PoseRef[];
 }
 
-/** The fields of an actor the pose selectors read (the engine's `ArcadeActor`). */
-export interface PoseActor {
-  action: string;
-  defeatTime: number;
-  hitAge: number;
-  hitHeight: string;
-  attack?: { move: string; elapsed: number } | null;
-  hopping: boolean;
-  hopAge: number;
-  y: number;
-  vy: number;
-  launch: number;
-  launchAge: number;
-  jumpAge: number;
-  landAge: number;
-  duckAmount?: number;
-  duckTarget?: boolean;
-  gait?: number;
-  movePhase: string;
-  moveAge: number;
-}
+/** The fields of an `ArcadeActor` the pose selectors read; duck and gait may be absent. */
+export type PoseActor = Pick<
+  ArcadeActor,
+  | "action"
+  | "defeatTime"
+  | "hitAge"
+  | "hitHeight"
+  | "attack"
+  | "hopping"
+  | "hopAge"
+  | "y"
+  | "vy"
+  | "launch"
+  | "launchAge"
+  | "jumpAge"
+  | "landAge"
+  | "movePhase"
+  | "moveAge"
+> &
+  Partial<Pick<ArcadeActor, "duckAmount" | "duckTarget" | "gait">>;
 
-/** The fields of a move row the pose selectors read (the engine's `MoveSpec`). */
+/** The fields of a `MoveSpec` the pose selectors read; `frame` may be missing. */
 export interface PoseMove {
   duration: number;
   frame?: number;

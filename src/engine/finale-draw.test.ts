@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { create } from "./finale";
 import { drawFinale, type FinaleSurface, type FinaleView, panelText } from "./finale-draw";
+import { createArcadeRun } from "./run";
 import { CATALOG_MOVES } from "./tables";
-import type { ArcadeActor, ArcadeRun } from "./types";
+import type { ArcadeRun } from "./types";
 
 type Call = [string, ...unknown[]];
 
@@ -47,32 +48,14 @@ function recorder(): FinaleSurface & { calls: Call[] } {
   return ctx as unknown as FinaleSurface & { calls: Call[] };
 }
 
-/** Only the actor fields the finale reads. */
-function actor(x: number): ArcadeActor {
-  const fields = { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
-  return fields as unknown as ArcadeActor;
-}
-
-/** Only the run and battle fields the finale reads. */
+/** A settled round of "nana-brio" against "zn". */
 function settledRun(outcome: "win" | "loss" | "draw", local = false): ArcadeRun {
-  return {
-    local,
-    member: "nana-brio",
-    score: 12345,
-    mode: "round-over",
-    outcome,
-    battle: {
-      opponent: "zn",
-      hp: 40,
-      bossHp: 0,
-      player: actor(220),
-      boss: actor(720),
-      projectiles: [],
-      events: [],
-      readyTime: 0,
-    },
-    roundReward: { total: 2400, matchup: false },
-  } as unknown as ArcadeRun;
+  const run = createArcadeRun("nana-brio", "easy", 316, { opponent: "zn", local });
+  run.mode = "round-over";
+  run.outcome = outcome;
+  run.score = 12345;
+  run.roundReward = { total: 2400, matchup: false };
+  return run;
 }
 
 const names = { "nana-brio": "Nana Brio", zn: "ZN" };

@@ -4,8 +4,6 @@ export const FINALE = {
   maxDt: 0.05,
   /** How far ahead a lethal blow is predicted, in seconds of simulation time. */
   lookAhead: 0.085,
-  /** Share of a move's duration at which contact is tested. */
-  contactAt: 0.32,
   leadScale: 0.3,
   /** Step time one threat may be slowed for (unscaled step lengths). */
   leadLimit: 0.32,
@@ -15,21 +13,6 @@ export const FINALE = {
   poseUntil: 0.18,
   celebration: 1.1,
   celebrationReduced: 0.65,
-} as const;
-
-/** The engine's own hit rules, as the look-ahead applies them. */
-export const LETHAL = {
-  duckUnder: 0.65,
-  airborne: -90,
-  grounded: -0.5,
-  guardFactor: 0.2,
-  facingSlack: -20,
-  heightReach: 90,
-  waveReach: 35,
-  waveY: 270,
-  waveHeightReach: 64,
-  duckWaveY: 310,
-  duckWaveHeightReach: 34,
 } as const;
 
 export const PANEL = {

@@ -1,43 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
 import { create, type FinaleController, threat } from "./finale";
+import { battleOf, createArcadeRun } from "./run";
 import { CATALOG_MOVES } from "./tables";
-import type { ArcadeActor, ArcadeRun, AttackCode, Projectile } from "./types";
+import type { ArcadeRun, AttackCode, Projectile } from "./types";
 
 const STEP = 1 / 60;
 const moves = CATALOG_MOVES;
 
-/** Only the actor fields the finale reads. */
-function actor(x: number): ArcadeActor {
-  const fields = { x, y: 0, guard: false, invulnerable: 0, duckAmount: 0, attack: null };
-  return fields as unknown as ArcadeActor;
-}
-
 /** A live round: Player 1 at 220, Player 2 at 320 (in reach of every strike). */
-/** Only the run and battle fields the finale reads. */
 function fixtureRun(): ArcadeRun {
-  return {
-    local: false,
-    member: "hadro",
-    score: 1200,
-    mode: "fight",
-    outcome: null,
-    battle: {
-      opponent: "solvie",
-      hp: 120,
-      bossHp: 120,
-      player: actor(220),
-      boss: actor(320),
-      projectiles: [],
-      events: [],
-      readyTime: 0,
-    },
-    roundReward: null,
-  } as unknown as ArcadeRun;
-}
-
-function battleOf(run: ArcadeRun) {
-  if (!run.battle) throw new Error("no battle");
-  return run.battle;
+  const run = createArcadeRun("hadro", "easy", 316, { opponent: "solvie" });
+  const battle = battleOf(run);
+  battle.readyTime = 0;
+  battle.boss.x = 320;
+  run.score = 1200;
+  return run;
 }
 
 function strike(run: ArcadeRun, side: "player" | "boss", move: AttackCode, elapsed = 0) {

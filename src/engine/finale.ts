@@ -7,7 +7,8 @@
  *   finale.draw(ctx, run, canvas.width, canvas.height);
  */
 import { clamp01, drawFinale, type FinaleSurface } from "./finale-draw";
-import { FINALE, LETHAL } from "./finale-tables";
+import { FINALE } from "./finale-tables";
+import { ARENA, COMBAT, WAVE } from "./tables";
 import type {
   ArcadeActor,
   ArcadeBattle,
@@ -83,14 +84,14 @@ interface Blow {
   health: number;
 }
 
-/** The engine's hit rules: would this blow empty the target's health bar? */
+/** The engine's own hit rules: would this blow empty the target's health bar? */
 function lethal(run: ArcadeRun, blow: Blow): boolean {
   const { attacker, target, health } = blow;
   if (health <= 0 || target.invulnerable > 0) return false;
-  const airborne = attacker.y <= LETHAL.airborne;
-  if (blow.height === "high" && target.duckAmount > LETHAL.duckUnder && !airborne) return false;
-  const guarded = target.guard && target.y >= LETHAL.grounded && !airborne;
-  const guard = guarded ? LETHAL.guardFactor : 1;
+  const airborne = attacker.y <= COMBAT.airY;
+  if (blow.height === "high" && target.duckAmount > COMBAT.duckEvade && !airborne) return false;
+  const guarded = target.guard && target.y >= ARENA.groundY && !airborne;
+  const guard = guarded ? COMBAT.guardFactor : 1;
   return (blow.damage * guard) / factor(run.cinematicDamageScale) >= health;
 }
 
@@ -106,7 +107,7 @@ function meleeThreat(
   if (!attack || attack.connected) return null;
   const spec = moveOf(moves, attack.move);
   if (!spec || spec.kind === "wave") return null;
-  const left = FINALE.contactAt * spec.duration - attack.elapsed;
+  const left = COMBAT.contact * spec.duration - attack.elapsed;
   const dx = target.x - attacker.x;
   const damage =
     side === "boss" && !run.local ? spec.damage * factor(run.cinematicEnemyDamage) : spec.damage;
@@ -115,8 +116,8 @@ function meleeThreat(
     left > 0 &&
     left <= FINALE.lookAhead &&
     Math.abs(dx) < spec.range &&
-    dx * attack.facing >= LETHAL.facingSlack &&
-    Math.abs(attacker.y - target.y) < LETHAL.heightReach &&
+    dx * attack.facing >= -COMBAT.behind &&
+    Math.abs(attacker.y - target.y) < COMBAT.reachY &&
     lethal(run, { damage, height: spec.height, attacker, target, health });
   return threatening ? { key: attack, actor: attacker, move: attack.move } : null;
 }
@@ -127,10 +128,10 @@ function waveThreat(run: ArcadeRun, battle: ArcadeBattle, wave: Projectile): Let
   const target = byPlayer ? battle.boss : battle.player;
   const dx = target.x - wave.x;
   if (dx * Math.sign(wave.vx) < 0) return null;
-  if (Math.abs(dx) > LETHAL.waveReach + Math.abs(wave.vx) * FINALE.lookAhead) return null;
-  const ducking = target.duckAmount > LETHAL.duckUnder;
-  const centre = (ducking ? LETHAL.duckWaveY : LETHAL.waveY) + target.y;
-  const reach = ducking ? LETHAL.duckWaveHeightReach : LETHAL.waveHeightReach;
+  if (Math.abs(dx) > WAVE.strikeX + Math.abs(wave.vx) * FINALE.lookAhead) return null;
+  const ducking = target.duckAmount > COMBAT.duckEvade;
+  const centre = (ducking ? WAVE.duckedY : WAVE.standingY) + target.y;
+  const reach = ducking ? WAVE.duckedReach : WAVE.standingReach;
   if (Math.abs(wave.y - centre) >= reach) return null;
   const health = byPlayer ? battle.bossHp : battle.hp;
   const hits = lethal(run, { damage: wave.damage, height: "mid", attacker, target, health });
@@ -282,4 +283,10 @@ export function create(options: FinaleOptions): FinaleController {
   }
 
   return { step, pose, draw, reset, state };
+}
+
+/** The service object a page publishes as `VorlanRoundFinale`. */
+export interface RoundFinaleService {
+  create: typeof create;
+  threat: typeof threat;
 }

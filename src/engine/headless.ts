@@ -5,10 +5,14 @@
  *   const run = arcadeHeadless.createArcadeRun("hadro", "easy", 1);
  */
 import { createArcadeClock } from "./clock";
+import { arcadeAttack, arcadeImpact } from "./combat";
 import { arcadeSinPi } from "./math";
 import { arcadeCfg } from "./page-values";
+import { arcadePose } from "./pose";
 import { arcadeAdvance, arcadeSettle, createArcadeRun } from "./run";
-import { arcadeSyncHash } from "./sync";
+import { arcadeComebackStep, arcadeStep } from "./step";
+import { arcadeSyncHash, arcadeSyncSelfTest } from "./sync";
+import { ARCADE_SYNC_REFERENCE } from "./sync-reference";
 import {
   ARCADE_DIFFICULTIES,
   ARCADE_FIGHTERS,
@@ -19,17 +23,24 @@ import {
 } from "./tables";
 
 export const arcadeHeadless = Object.freeze({
+  arcadeComebackStep,
+  ARCADE_SYNC_REFERENCE,
   ARCADE_STEP,
   createArcadeClock,
   arcadeSinPi,
   arcadeSyncHash,
+  arcadeSyncSelfTest,
   arcadeCfg,
   ARCADE_FIGHTERS,
   ARCADE_DIFFICULTIES,
   ARCADE_JUMP,
   ARCADE_GRAVITY,
   createArcadeRun,
+  arcadeAttack,
+  arcadeStep,
   arcadeAdvance,
   arcadeSettle,
+  arcadeImpact,
+  arcadePose,
   ARCADE_MOVEMENT,
 });

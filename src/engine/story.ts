@@ -6,127 +6,24 @@
  *   catalogStep(battle, { right: true }, 1 / 60);
  *   if (battle.mode === "coat") catalogBeginFinale(battle);
  */
-import { catalogMemberColor } from "./story-moves";
+import { clamp } from "./math";
+import { moveWaves, runBoss, runMordane } from "./story-enemies";
+import { addEffect, catalogHit } from "./story-hit";
+import { countDown, type StoryBattle, type StoryTarget } from "./story-records";
 import {
   STORY,
   STORY_ASSIST_IDS,
   STORY_COLORS,
-  STORY_DEFAULT_MEMBER,
-  STORY_EFFECT_Y,
   STORY_FINALE_MEMBER,
   STORY_TEXT,
   type StoryAssistId,
 } from "./story-tables";
-import { CATALOG_MOVES } from "./tables";
-import type { AttackCode, HitHeight, PlayerInput } from "./types";
+import { CATALOG_MOVES, catalogMemberColor } from "./tables";
+import type { AttackCode, PlayerInput } from "./types";
 
-export type StoryMode = "fight" | "coat" | "finisher" | "won" | "lost";
-export type StoryPhase = 1 | 2 | 3;
-export type StoryTarget = "player" | "boss" | "mordane";
-
-export interface StoryPlayer {
-  x: number;
-  y: number;
-  vy: number;
-  facing: number;
-  action: string;
-  anim: number;
-  cooldown: number;
-  guard: boolean;
-  invulnerable: number;
-}
-
-export interface StoryBoss {
-  x: number;
-  y: number;
-  vy: number;
-  facing: number;
-  action: string;
-  anim: number;
-  cooldown: number;
-  windup: number;
-  /** The move being wound up. */
-  pending: AttackCode | null;
-}
-
-/** The second enemy; it has no height and counts as standing on the ground. */
-export interface StoryMordane {
-  x: number;
-  action: string;
-  anim: number;
-  cooldown: number;
-}
-
-export interface StoryWave {
-  owner: StoryTarget;
-  x: number;
-  y: number;
-  vx: number;
-  damage: number;
-  life: number;
-  color: string;
-}
-
-export interface StoryEffect {
-  kind: "hit" | "block" | "final";
-  x: number;
-  y: number;
-  life: number;
-  color: string;
-}
-
-export interface StoryAssist {
-  id: StoryAssistId;
-  t: number;
-  hits: number;
-  /** Where the ally is shown; drawing only. */
-  x: number;
-}
-
-export type StoryEvent =
-  | { type: "attack"; move: AttackCode }
-  | { type: "jump" }
-  | { type: "land" }
-  | { type: "assistHit"; id: StoryAssistId }
-  | { type: "finisherHit"; n: number }
-  | { type: "mordaneArrival" }
-  | { type: "coat" }
-  | { type: "won" }
-  | { type: "lost" };
-
-export interface StoryBattle {
-  member: string;
-  phase: StoryPhase;
-  hp: number;
-  bossHp: number;
-  mordaneHp: number;
-  energy: number;
-  t: number;
-  mode: StoryMode;
-  message: string;
-  player: StoryPlayer;
-  boss: StoryBoss;
-  mordane: StoryMordane;
-  projectiles: StoryWave[];
-  effects: StoryEffect[];
-  assists: Record<StoryAssistId, boolean>;
-  assist: StoryAssist | null;
-  charge: number;
-  chargeSteps: number;
-  finisherTime: number;
-  finisherHits: number;
-  comboStarted: boolean;
-  fightBanner: number;
-  events: StoryEvent[];
-}
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(high, Math.max(low, value));
-}
-
-function countDown(value: number, dt: number): number {
-  return Math.max(0, value - dt);
-}
+export { catalogHit } from "./story-hit";
+export type * from "./story-records";
+export { createCatalogBattle } from "./story-records";
 
 function isMove(move: unknown): move is AttackCode {
   return typeof move === "string" && Object.hasOwn(CATALOG_MOVES, move);
@@ -138,96 +35,6 @@ function isAssistId(id: unknown): id is StoryAssistId {
 
 function onGround(battle: StoryBattle): boolean {
   return battle.player.y >= STORY.groundY;
-}
-
-/** A new story battle for `member` (default "hadro"). */
-export function createCatalogBattle(member: string = STORY_DEFAULT_MEMBER): StoryBattle {
-  return {
-    member,
-    phase: 1,
-    hp: STORY.hp,
-    bossHp: STORY.bossHp[0],
-    mordaneHp: STORY.mordaneHp,
-    energy: STORY.energy,
-    t: 0,
-    mode: "fight",
-    message: STORY_TEXT.start,
-    player: {
-      x: 220,
-      y: 0,
-      vy: 0,
-      facing: 1,
-      action: "idle",
-      anim: 0,
-      cooldown: 0,
-      guard: false,
-      invulnerable: 0,
-    },
-    boss: {
-      x: STORY.boss.x,
-      y: 0,
-      vy: 0,
-      facing: -1,
-      action: "idle",
-      anim: 0,
-      cooldown: STORY.boss.cooldown,
-      windup: 0,
-      pending: null,
-    },
-    mordane: { x: STORY.mordane.x, action: "idle", anim: 0, cooldown: STORY.mordane.cooldown },
-    projectiles: [],
-    effects: [],
-    assists: { kwel: false, darrix: false },
-    assist: null,
-    charge: 0,
-    chargeSteps: 0,
-    finisherTime: 0,
-    finisherHits: 0,
-    comboStarted: false,
-    fightBanner: STORY.banner,
-    events: [],
-  };
-}
-
-function addEffect(
-  battle: StoryBattle,
-  kind: StoryEffect["kind"],
-  x: number,
-  y: number,
-  life: number,
-  color: string,
-): void {
-  battle.effects.push({ kind, x, y, life, color });
-}
-
-/** Applies one blow; the source does not change the result. */
-export function catalogHit(
-  battle: StoryBattle,
-  target: StoryTarget,
-  damage: number,
-  _source: string,
-  height: HitHeight = "mid",
-): void {
-  const y = STORY_EFFECT_Y[height] ?? STORY_EFFECT_Y.mid;
-  if (target === "player") {
-    const player = battle.player;
-    if (player.invulnerable > 0) return;
-    const guarded = player.guard && (height !== "low" || player.action === "block");
-    battle.hp = Math.max(0, battle.hp - (guarded ? damage * STORY.guardFactor : damage));
-    player.invulnerable = guarded ? STORY.guardInvulnerable : STORY.hitInvulnerable;
-    const color = guarded ? STORY_COLORS.block : STORY_COLORS.playerHit;
-    addEffect(battle, guarded ? "block" : "hit", player.x, y, STORY.playerEffectLife, color);
-    return;
-  }
-  if (target === "boss") {
-    // Only the finisher ends the last phase: ordinary blows stop at 1.
-    const floor = battle.phase === 3 && battle.mode === "fight" ? 1 : 0;
-    battle.bossHp = Math.max(floor, battle.bossHp - damage);
-  } else {
-    battle.mordaneHp = Math.max(0, battle.mordaneHp - damage);
-  }
-  const x = target === "boss" ? battle.boss.x : battle.mordane.x;
-  addEffect(battle, "hit", x, y, STORY.enemyEffectLife, STORY_COLORS.enemyHit);
 }
 
 function meleeTargets(battle: StoryBattle): { target: StoryTarget; x: number; y: number }[] {
@@ -446,118 +253,6 @@ function takePresses(battle: StoryBattle, input: PlayerInput): void {
   input.attack = null;
   if (typeof input.assist === "string") catalogAssist(battle, input.assist);
   input.assist = null;
-}
-
-function playerWaveTarget(battle: StoryBattle, wave: StoryWave): StoryTarget {
-  const mordaneNear =
-    battle.phase === 2 &&
-    battle.mordaneHp > 0 &&
-    Math.abs(wave.x - battle.mordane.x) < STORY.waveReach;
-  return mordaneNear ? "mordane" : "boss";
-}
-
-function moveWave(battle: StoryBattle, wave: StoryWave, dt: number): void {
-  wave.x += wave.vx * dt;
-  wave.life -= dt;
-  if (wave.owner === "player") {
-    const target = playerWaveTarget(battle, wave);
-    const x = target === "boss" ? battle.boss.x : battle.mordane.x;
-    const y = target === "boss" ? battle.boss.y : 0;
-    const hits =
-      Math.abs(wave.x - x) < STORY.waveReach &&
-      Math.abs(wave.y - (STORY.waveY + y)) < STORY.waveHeightReach;
-    if (hits) {
-      catalogHit(battle, target, wave.damage, "wave");
-      wave.life = 0;
-    }
-    return;
-  }
-  // An enemy wave stays in flight after its hit; the guard's invulnerability is all that spares the player.
-  const player = battle.player;
-  const hits =
-    Math.abs(wave.x - player.x) < STORY.enemyWaveReach &&
-    Math.abs(wave.y - (STORY.waveY + player.y)) < STORY.enemyWaveHeightReach;
-  if (hits) catalogHit(battle, "player", wave.damage, wave.owner, "mid");
-}
-
-function moveWaves(battle: StoryBattle, dt: number): void {
-  for (const wave of battle.projectiles) moveWave(battle, wave, dt);
-  battle.projectiles = battle.projectiles.filter(
-    (wave) => wave.life > 0 && wave.x > STORY.waveMinX && wave.x < STORY.waveMaxX,
-  );
-}
-
-function bossStrike(battle: StoryBattle, move: AttackCode): void {
-  const rule = STORY.boss;
-  const { boss, player } = battle;
-  const phase = battle.phase - 1;
-  if (move === "wave") {
-    battle.projectiles.push({
-      owner: "boss",
-      x: boss.x + boss.facing * rule.wave.offset,
-      y: STORY.waveY,
-      vx: boss.facing * rule.wave.speed,
-      damage: rule.waveDamage[phase],
-      life: rule.wave.life,
-      color: STORY_COLORS.bossWave,
-    });
-  } else if (Math.abs(boss.x - player.x) < rule.meleeReach && player.y > rule.meleeAir) {
-    catalogHit(battle, "player", rule.meleeDamage[phase], "boss", move === "kLow" ? "low" : "mid");
-  }
-  boss.action = move;
-  boss.anim = rule.anim;
-  boss.pending = null;
-  boss.cooldown = rule.recover[phase];
-}
-
-function runBoss(battle: StoryBattle, dt: number): void {
-  const rule = STORY.boss;
-  const { boss, player } = battle;
-  if (player.x > boss.x) boss.facing = 1;
-  else if (player.x < boss.x) boss.facing = -1;
-  boss.cooldown -= dt;
-  const distance = Math.abs(player.x - boss.x);
-  if (boss.windup > 0) {
-    boss.windup = countDown(boss.windup, dt);
-    if (boss.windup <= 0) bossStrike(battle, boss.pending ?? "pMid");
-  } else if (boss.cooldown <= 0) {
-    if (distance > rule.waveRange) boss.pending = "wave";
-    else boss.pending = Math.floor(battle.t * 2) % 3 === 0 ? "kLow" : "pMid";
-    boss.windup = rule.windup;
-    boss.action = "block";
-    boss.anim = rule.windup;
-  } else if (distance > rule.near && boss.anim <= 0) {
-    const speed = rule.speed[battle.phase - 1];
-    boss.x = clamp(boss.x + boss.facing * speed * dt, rule.minX, rule.maxX);
-    boss.action = "run";
-  } else if (boss.anim <= 0) {
-    boss.action = "idle";
-  }
-}
-
-function runMordane(battle: StoryBattle, dt: number): void {
-  if (battle.phase !== 2 || battle.mordaneHp <= 0) return;
-  const rule = STORY.mordane;
-  const { mordane, player } = battle;
-  mordane.cooldown -= dt;
-  const distance = player.x - mordane.x;
-  const direction = distance < 0 ? -1 : 1;
-  if (Math.abs(distance) > rule.near) {
-    mordane.x = clamp(mordane.x + direction * rule.speed * dt, rule.minX, rule.maxX);
-  }
-  if (mordane.cooldown > 0) return;
-  mordane.action = "wave";
-  mordane.anim = rule.anim;
-  battle.projectiles.push({
-    owner: "mordane",
-    x: mordane.x + direction * rule.wave.offset,
-    y: STORY.waveY,
-    vx: direction * rule.wave.speed,
-    damage: rule.wave.damage,
-    life: rule.wave.life,
-    color: STORY_COLORS.mordaneWave,
-  });
-  mordane.cooldown = rule.cooldown;
 }
 
 function settle(battle: StoryBattle): void {

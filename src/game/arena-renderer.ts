@@ -121,7 +121,9 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.fillStyle = ARENA.clear;
     ctx.fillRect(0, 0, fit.w, fit.h);
-    const frame = need("ZTFightCinema").camera(page.state.battle, fit.w, fit.h, fit.baseScale);
+    const battle = page.state.battle;
+    if (!battle) return null;
+    const frame = need("ZTFightCinema").camera(battle, fit.w, fit.h, fit.baseScale);
     ctx.setTransform(
       frame.scale,
       0,

@@ -5,13 +5,14 @@
 import type { ArenaRenderer } from "./arena-renderer";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
-import type { LookAssets, SeatPanel } from "./pending-globals";
+import type { LookAssets } from "./pending-globals";
 import type {
   ArcadeClock,
   BattleEvent,
   EnginePort,
   FinaleController,
   LookSnapshot,
+  SlotsPanel,
   SpriteSheet,
 } from "./ports";
 
@@ -49,7 +50,7 @@ export interface FightPage {
   finale?: FinaleController;
   clock?: ArcadeClock;
   lookAssets?: LookAssets;
-  seatPanel?: SeatPanel;
+  seatPanel?: SlotsPanel;
   matchGroups?: { refresh(): Promise<unknown> };
   renderer?: ArenaRenderer;
   /** The look snapshot locked while a start is prepared. */

@@ -115,6 +115,8 @@ export function createPageState(start: StateStart): PageState {
       control: ["keyboard", "keyboard"],
       active: 0,
       padBindings: [null, null],
+      padPreferences: [null, null],
+      parked: [],
     },
     assetReady: 0,
     artTotal: start.featured.length + 1,
@@ -143,7 +145,7 @@ export function playable(state: PageState): boolean {
 }
 
 /** The seats in force: the live seats in the lobby, else the run's snapshot when it has one. */
-export function seatsInForce(state: PageState): { human: boolean[] } {
+export function seatsInForce(state: PageState): SeatsSnapshot {
   if (state.screen === "lobby") return state.playerSeats;
   return (state.run.seats as SeatsSnapshot | undefined) ?? state.playerSeats;
 }

@@ -6,7 +6,6 @@ import type {
   ArcadeActor,
   BattleEffect,
   BattleEvent,
-  CinemaPort,
   EnginePort,
   FinaleController,
   FinaleOptions,
@@ -24,23 +23,6 @@ export interface LookAssets {
   wait(snapshot: LookSnapshot): Promise<boolean>;
 }
 
-export interface SeatPanel {
-  update(): void;
-  root: HTMLElement;
-  assign(index: number, i?: number): boolean;
-}
-
-export interface SeatPanelOptions {
-  grid: HTMLElement;
-  seats: PlayerSeats;
-  getFighters: () => [string, string];
-  names: Record<string, string>;
-  onChange: () => void;
-  onConfigure: (seat: number, source: string) => void;
-  onRandom?: (seat: number) => void;
-  canAssign?: () => boolean;
-}
-
 export interface TrailSprite {
   sheet: SpriteSheet;
   frame: number;
@@ -52,15 +34,6 @@ export interface TrailSprite {
 
 declare module "../platform/globals" {
   interface PageGlobals {
-    createArcadeRun?: EnginePort["createArcadeRun"];
-    arcadeCfg?: EnginePort["arcadeCfg"];
-    arcadeRoundScale?: EnginePort["arcadeRoundScale"];
-    arcadeStep?: EnginePort["arcadeStep"];
-    arcadePose?: EnginePort["arcadePose"];
-    createArcadeClock?: EnginePort["createArcadeClock"];
-    CATALOG_MOVES?: MoveTable;
-    ARCADE_DIFFICULTIES?: EnginePort["ARCADE_DIFFICULTIES"];
-    VorlanRoundFinale?: { create(options: FinaleOptions): FinaleController };
     VorlanSelectionLooks?: { assets(table: unknown): LookAssets };
     VORLAN_OUTFIT_COMBAT?: unknown;
     VorlanOutfitPose?: (
@@ -70,16 +43,6 @@ declare module "../platform/globals" {
       time: number,
     ) => PoseRef | null | undefined;
     LOREVANE_ASSETS?: Record<string, string>;
-    ZTFightCinema?: CinemaPort;
-    VorlanPlayerSlots?: {
-      create(): PlayerSeats;
-      missing(seats: PlayerSeats): boolean;
-      mount(options: SeatPanelOptions): SeatPanel;
-      devices(seats: PlayerSeats): ({ index: number } | null | undefined)[];
-    };
-    VorlanMatchGroups?: {
-      create(seed: unknown, onChange?: () => void): { refresh(): Promise<unknown> };
-    };
     VorlanSquadChoice?: {
       get(): string;
       set(id: string, broadcast?: boolean): boolean;
@@ -94,13 +57,6 @@ declare module "../platform/globals" {
     };
     VorlanButtonFlash?: { event(event: BattleEvent): void; tick(): void };
     ZTSound?: { event(event: BattleEvent): void; play(voice: string, options?: object): void };
-    VorlanControls?: {
-      poll(ts: number): void;
-      openHelp(page: string): void;
-      openPad(index: number): void;
-    };
-    VORLAN_DRAVO_PREVIEW?: { enabled?: boolean };
-    VORLAN_VS_STYLE?: string;
     VorlanPresentation?: { pixelRatio(w: number, h: number): number };
     ZTVWave?: {
       active(slot: string): boolean;

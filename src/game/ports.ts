@@ -16,6 +16,8 @@ import type {
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
+export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
 export type {
   ArcadeActor,
@@ -68,31 +70,9 @@ export interface LookSnapshot {
   opponent: LookSide | null;
 }
 
-export interface SeatsSnapshot {
-  human: boolean[];
-  control: string[];
-  padBindings: unknown[];
-}
-
-export interface CameraFrame {
-  scale: number;
-  left: number;
-  view: number;
-  top: number;
-  zoom: number;
-  backdrop: { x: number; y: number; w: number; h: number };
-}
-
-export interface CinemaPort {
-  get(): ArcadeRun["comebackConfig"];
-  update(run: ArcadeRun, dt: number, paused?: boolean, active?: boolean): void;
-  camera(battle: ArcadeBattle | null, w: number, h: number, baseScale: number): CameraFrame;
-  hud(ctx: CanvasRenderingContext2D, run: ArcadeRun, w: number, h: number): void;
-}
-
-export interface PlayerSeats {
-  human: boolean[];
-  control: string[];
-  active: number;
-  padBindings: unknown[];
+/** The game console's members the page calls. */
+export interface ConsolePort {
+  poll?(ts: number): void;
+  openHelp?(page: string): void;
+  openPad(index: number): void;
 }

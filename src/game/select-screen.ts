@@ -12,6 +12,7 @@ import { framed, probeParent } from "../platform/parent";
 import { displayName, names } from "./names";
 import type { FightPage } from "./page-context";
 import { pickFighter, randomFighter } from "./picks";
+import type { ConsolePort } from "./ports";
 import {
   cardTags,
   cardTitle,
@@ -202,13 +203,13 @@ export function mountSeatPanel(page: FightPage): void {
 
 /** Opens the console's help at the seat's keyboard tab, or its controller setup. */
 export function configureSeat(page: FightPage, seat: number, source: string): void {
-  const controls = probe("VorlanControls");
+  const controls = probe("VorlanControls") as ConsolePort | undefined;
   if (source === "keyboard") {
-    controls?.openHelp("keys");
+    controls?.openHelp?.("keys");
     page.doc.querySelector<HTMLElement>(`[data-key-player="${seat + 1}"]`)?.click();
     return;
   }
-  controls?.openHelp("pad");
+  controls?.openHelp?.("pad");
   const device = need("VorlanPlayerSlots").devices(page.state.playerSeats)[seat];
   if (device) controls?.openPad(device.index);
 }

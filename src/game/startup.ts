@@ -19,6 +19,7 @@ import { engineFunctions } from "./page-services";
 import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
 import { syncSquadChoice } from "./picks";
+import type { ConsolePort } from "./ports";
 import {
   buildRoundLengthRow,
   ROUND_LENGTH_FACTORS,
@@ -130,9 +131,9 @@ function createFinale(page: FightPage): void {
   });
 }
 
-// 10.
+// 10. Probed: pages without the looks module fight in the standard looks.
 function createLookAssets(page: FightPage): void {
-  page.lookAssets = need("VorlanSelectionLooks").assets(need("VORLAN_OUTFIT_COMBAT"));
+  page.lookAssets = probe("VorlanSelectionLooks")?.assets(probe("VORLAN_OUTFIT_COMBAT") ?? {});
 }
 
 function setStatus(page: FightPage, text: string): void {
@@ -230,7 +231,7 @@ function startLoop(page: FightPage): void {
     hooks: {
       tickJustPlay: () => hooks.tickJustPlay(),
       tickIntro: (ts) => hooks.tickIntro(ts),
-      pollControls: (ts) => probe("VorlanControls")?.poll(ts),
+      pollControls: (ts) => (probe("VorlanControls") as ConsolePort | undefined)?.poll?.(ts),
       updateCamera: (run, dt, paused, active) => cinema.update(run, dt, paused, active),
       writeRunFields: (run) => {
         run.comebackConfig = cinema.get();

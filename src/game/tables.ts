@@ -1,6 +1,6 @@
 /**
- * Constants of the fight page: the match intro's timing, layout, colours and texts
- * (times in seconds of shown intro time).
+ * Constants of the fight page: the match intro's timing, layout, colours and texts (times in
+ * seconds of shown intro time), the fight camera's limits, storage keys and texts.
  */
 
 // --- match intro ---
@@ -37,3 +37,83 @@ export const INTRO = Object.freeze({
     dialog: "Fighter introductions",
   }),
 });
+
+// --- fight camera and survival settings ---
+
+export const CINEMA_KEY = "zt-fighter.cinema.v2";
+/** Older form: read for migration, never written or removed. */
+export const CINEMA_OLD_KEY = "zt-fighter.cinema.v1";
+
+/** Full health of either side, the base of every percentage. */
+export const FULL_HEALTH = 120;
+
+export const CINEMA_DEFAULTS = Object.freeze({
+  enabled: true,
+  zoomEnabled: true,
+  triggerPercent: 20,
+  exitPercent: 25,
+  recoverPercent: 5,
+  surviveSeconds: 3,
+  zoom: 1.2,
+});
+
+/** [min, max] of each number field; `exitPercent`'s minimum also follows the trigger. */
+export const CINEMA_LIMITS = Object.freeze({
+  triggerPercent: [5, 30],
+  exitPercent: [6, 40],
+  recoverPercent: [0, 10],
+  surviveSeconds: [1, 6],
+  zoom: [1, 1.35],
+} as const);
+
+/** Old defaults moved to the new ones when only the older record exists. */
+export const CINEMA_OLD_DEFAULTS = Object.freeze([
+  ["triggerPercent", 10, 20],
+  ["exitPercent", 15, 25],
+  ["zoom", 1.12, 1.2],
+] as const);
+
+/** Zoom easing rate per second, and the longest frame it eases over. */
+export const ZOOM_RATE = 5;
+export const ZOOM_MAX_DT = 0.05;
+/** Share of the way the centre moves toward the weaker fighter in danger. */
+export const DANGER_SHIFT = 0.15;
+/** World units kept beside each fighter by the zoom limit. */
+export const FIGHTER_ROOM = 90;
+/** Margin both fighters keep from the view's edges when they fit. */
+export const FIGHTER_MARGIN = 65;
+export const ARENA_WIDTH = 900;
+export const FLOOR_Y = 362;
+/** Base units between the floor line and the canvas's bottom edge. */
+export const FLOOR_LIFT = 88;
+/** Slack on the exit threshold. */
+export const DANGER_EPSILON = 1e-7;
+
+export const HINT_CLASS = "zt-potential-health";
+export const HINT_STRIPES = "repeating-linear-gradient(120deg, #e6fff75c 0 3px, #e6fff724 3px 6px)";
+export const HINT_BORDER = "1px solid #efffffb0";
+
+export const SETUP_BODY_CLASS = "zt-setup-body";
+export const CINEMA_PANEL_CLASS = "zt-cinema-settings";
+export const CINEMA_TEXTS = Object.freeze({
+  title: "Cinematic workshop",
+  note:
+    "Critical health zooms in gently. Survive the window to regain health once per fighter, " +
+    "per round. Both players and CPU use the same rule.",
+  reset: "Reset cinematic settings",
+  link: "Jump animation workshop ↗",
+  linkHref: "/jump-workshop.html",
+});
+
+export const CINEMA_CHECKBOXES = Object.freeze([
+  { field: "zoomEnabled", label: "Critical-health zoom" },
+  { field: "enabled", label: "Survival health recovery" },
+] as const);
+
+export const CINEMA_SLIDERS = Object.freeze([
+  { field: "triggerPercent", label: "Enter at health %", min: 5, max: 30, step: 1 },
+  { field: "exitPercent", label: "Zoom out at health %", min: 6, max: 40, step: 1 },
+  { field: "recoverPercent", label: "Recover max health %", min: 0, max: 10, step: 1 },
+  { field: "surviveSeconds", label: "Survive seconds", min: 1, max: 6, step: 0.5 },
+  { field: "zoom", label: "Camera size multiplier", min: 1, max: 1.35, step: 0.01 },
+] as const);

@@ -7,6 +7,8 @@ import "./head-values";
 import "./asset-loader";
 
 // Sprite registries and the atlas runtime.
+import "./sprite-registries";
+import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
@@ -14,6 +16,7 @@ import "./keyboard-layouts";
 // Android bridge.
 
 // Site settings.
+import "./site-settings";
 
 // Fighter sprite sets, in override order.
 
@@ -21,13 +24,19 @@ import "./keyboard-layouts";
 import "./asset-overrides";
 
 // Fight engine.
+import "../engine/publish";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
+import "./player-seats";
+import "./match-groups";
+import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
+import "./fighter-genders";
 
 // Fight camera, energy-wave renderer, portrait cache.
+import "./fight-cinema";
 
 // Page controller.
 

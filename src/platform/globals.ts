@@ -21,7 +21,12 @@ import type {
   SquadSources,
 } from "../art/types";
 import type { KeysService } from "../controls/keys";
+import type { PlayerSlotsService } from "../controls/player-slots";
+import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
+import type { FightCinemaService } from "../game/fight-cinema";
+import type { EnabledFlag } from "../game/launcher-config";
+import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
 import type {
   FighterService,
@@ -29,6 +34,8 @@ import type {
   PlayerSetupService,
   SelectionService,
 } from "../game/service-objects";
+import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -47,6 +54,42 @@ export interface PageGlobals {
   VORLAN_ROUND_SCALE?: number | string;
   /** A ranked run is played: rounds use the long length. */
   __dravoRanked?: boolean;
+  CATALOG_MOVES?: typeof import("../engine/tables").CATALOG_MOVES;
+  ARCADE_DIFFICULTIES?: typeof import("../engine/tables").ARCADE_DIFFICULTIES;
+  ARCADE_RANKED_FINAL?: typeof import("../engine/tables").ARCADE_RANKED_FINAL;
+  ARCADE_FIGHTERS?: typeof import("../engine/tables").ARCADE_FIGHTERS;
+  ARCADE_GROUNDED_WALKERS?: typeof import("../engine/tables").ARCADE_GROUNDED_WALKERS;
+  ARCADE_PROFILES?: typeof import("../engine/tables").ARCADE_PROFILES;
+  ARCADE_MOVEMENT?: typeof import("../engine/tables").ARCADE_MOVEMENT;
+  ARCADE_JUMP?: number;
+  ARCADE_GRAVITY?: number;
+  ARCADE_STEP?: number;
+  ARCADE_SYNC_REFERENCE?: string;
+  catalogMemberColor?: typeof import("../engine/tables").catalogMemberColor;
+  arcadeRandom?: typeof import("../engine/math").arcadeRandom;
+  arcadeSinPi?: typeof import("../engine/math").arcadeSinPi;
+  arcadeCfg?: typeof import("../engine/page-values").arcadeCfg;
+  arcadeRoundScale?: typeof import("../engine/page-values").arcadeRoundScale;
+  createArcadeRun?: typeof import("../engine/run").createArcadeRun;
+  arcadeStartRound?: typeof import("../engine/run").arcadeStartRound;
+  arcadeSettle?: typeof import("../engine/run").arcadeSettle;
+  arcadeAdvance?: typeof import("../engine/run").arcadeAdvance;
+  arcadeStep?: typeof import("../engine/step").arcadeStep;
+  arcadeComebackStep?: typeof import("../engine/step").arcadeComebackStep;
+  arcadeAttack?: typeof import("../engine/combat").arcadeAttack;
+  arcadeResolveAttack?: typeof import("../engine/combat").arcadeResolveAttack;
+  arcadeImpact?: typeof import("../engine/combat").arcadeImpact;
+  arcadeHuman?: typeof import("../engine/movement").arcadeHuman;
+  arcadeFighterMomentum?: typeof import("../engine/movement").arcadeFighterMomentum;
+  arcadeMove?: typeof import("../engine/movement").arcadeMove;
+  arcadeResetMovement?: typeof import("../engine/movement").arcadeResetMovement;
+  arcadeCPU?: typeof import("../engine/cpu").arcadeCPU;
+  arcadePose?: typeof import("../engine/pose").arcadePose;
+  createArcadeClock?: typeof import("../engine/clock").createArcadeClock;
+  arcadeSyncHash?: typeof import("../engine/sync").arcadeSyncHash;
+  arcadeSyncRun?: typeof import("../engine/sync").arcadeSyncRun;
+  arcadeSyncSelfTest?: typeof import("../engine/sync").arcadeSyncSelfTest;
+  VorlanRoundFinale?: RoundFinaleService;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
@@ -71,9 +114,28 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
+  VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  VORLAN_VS_STYLE?: string;
+  VorlanMatchGroups?: MatchGroupsService;
+  ZTFightCinema?: FightCinemaService;
+  /** Placed by the embedding site. */
+  VorlanOnlineEngine?: OnlineEngineService;
+  /** Placed by the embedding site. */
+  VorlanSitePadProfile?: SitePadProfileService;
+  /** Optional page modules. */
+  VorlanTouchPad?: TouchPadLayouts;
+  VorlanGameOpening?: GameOpening;
+  /** The member the seat panel calls. */
+  VorlanGameControlsVisibility?: { set(hidden: boolean): void };
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
+  VorlanPlayerSlots?: PlayerSlotsService;
+  /** The member the seat rules call. */
+  VorlanPadMap?: { isCustom(id: string): boolean };
+  /** The member the controller bank calls. */
+  VorlanControls?: { openPad(index: number): void };
 
   // --- audio ---
 

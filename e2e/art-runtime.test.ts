@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type OpenedPage, openPage } from "./browser";
+
+let opened: OpenedPage | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+describe("fighter art runtime", () => {
+  it("publishes the registries and the atlas runtime on the fight page", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const names = await opened.page.evaluate(() => ({
+      frames: typeof window.ARCADE_MOTION_FRAMES,
+      base: typeof window.ARCADE_BASE_FRAMES,
+      masks: typeof window.ARCADE_SPRITE_MASKS,
+      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).length,
+      sources: typeof window.ARCADE_MOTION_SOURCES,
+      genders: typeof window.VORLAN_FIGHTER_GENDERS,
+      art: Object.keys(window.VorlanArcadeArt ?? {}),
+    }));
+    expect(names).toEqual({
+      frames: "object",
+      base: "object",
+      masks: "object",
+      heights: 10,
+      sources: "undefined",
+      genders: "object",
+      art: ["isolated", "load", "active", "refresh", "get", "ready"],
+    });
+    expect(opened.errors).toEqual([]);
+  });
+
+  it("loads a sheet and isolates a frame: outside the runs clear, inside the atlas colours", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const result = await opened.page.evaluate(async () => {
+      // 64 × 32 atlas, each pixel coded by its position
+      const atlas = document.createElement("canvas");
+      atlas.width = 64;
+      atlas.height = 32;
+      const paint = atlas.getContext("2d")!;
+      for (let y = 0; y < 32; y += 1) {
+        for (let x = 0; x < 64; x += 1) {
+          paint.fillStyle = `rgb(${x * 4}, ${y * 8}, 100)`;
+          paint.fillRect(x, y, 1, 1);
+        }
+      }
+      const url = atlas.toDataURL("image/png");
+      const types = ["motion", "reaction", "legs", "ko", "back"];
+      window.ARCADE_MOTION_SOURCES = Object.fromEntries(types.map((t) => [`probe-${t}`, url]));
+      window.ARCADE_MOTION_FRAMES!["probe-motion"] = [
+        { x: 8, y: 4, w: 20, h: 16 },
+        { x: 30, y: 4, w: 20, h: 16 },
+      ];
+      // rows 0 to 15: columns 2 to 6 on even rows, 10 to 19 on odd rows
+      const runs: number[] = [];
+      for (let row = 0; row < 16; row += 1) runs.push(...(row % 2 ? [row, 10, 10] : [row, 2, 5]));
+      window.ARCADE_SPRITE_MASKS!["probe-motion"] = [runs];
+      const art = window.VorlanArcadeArt!;
+      const complete = await art.load("probe");
+      const sheet = art.get("probe", "motion")!;
+      const drawing = art.isolated(sheet, 0)!;
+      const pixels = drawing.getContext("2d")!.getImageData(0, 0, drawing.width, drawing.height);
+      const wrong: string[] = [];
+      for (let y = 0; y < 16; y += 1) {
+        for (let x = 0; x < 20; x += 1) {
+          const i = (y * 20 + x) * 4;
+          const got = Array.from(pixels.data.slice(i, i + 4)).join(",");
+          const inside = y % 2 ? x >= 10 && x < 20 : x >= 2 && x < 7;
+          const want = inside ? [(8 + x) * 4, (4 + y) * 8, 100, 255].join(",") : "0,0,0,0";
+          if (got !== want) wrong.push(`${x},${y}: ${got} instead of ${want}`);
+        }
+      }
+      return {
+        complete,
+        size: [drawing.width, drawing.height],
+        maxH: sheet.maxH,
+        again: art.isolated(sheet, 0) === drawing,
+        unmasked: art.isolated(sheet, 1),
+        ready: art.ready("probe"),
+        wrong,
+      };
+    });
+    expect(result).toEqual({
+      complete: false,
+      size: [20, 16],
+      maxH: 16,
+      again: true,
+      unmasked: null,
+      ready: false,
+      wrong: [],
+    });
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * The platform's gamepad list, read through one replaceable source.
+ *
+ *   const pads = connectedPads(); // connected controllers in ascending index
+ *
+ * On Android the host shell fills the list; tests replace it with `useGamepadSource`.
+ */
+
+export interface ControllerButton {
+  pressed: boolean;
+  value: number;
+}
+
+/** One entry of the platform's gamepad list. */
+export interface ControllerRecord {
+  index: number;
+  id: string;
+  mapping?: string | null;
+  connected?: boolean;
+  buttons: readonly ControllerButton[];
+  axes: readonly number[];
+}
+
+type Entry = ControllerRecord | null | undefined;
+export type GamepadSource = () => ArrayLike<Entry> | null | undefined;
+
+function browserSource(): ArrayLike<Entry> | null | undefined {
+  return globalThis.navigator?.getGamepads?.() as ArrayLike<Entry> | null | undefined;
+}
+
+let source: GamepadSource = browserSource;
+
+/** Replaces the platform list (tests); no argument restores the browser's. */
+export function useGamepadSource(next: GamepadSource = browserSource): void {
+  source = next;
+}
+
+/** The raw list with its empty entries; the empty list when it cannot be read. */
+export function gamepadList(): Entry[] {
+  try {
+    return Array.from(source() ?? []);
+  } catch {
+    return [];
+  }
+}
+
+/** The connected controllers in ascending `index`; an entry without `connected` counts as connected. */
+export function connectedPads(): ControllerRecord[] {
+  return gamepadList()
+    .filter((pad): pad is ControllerRecord => !!pad && pad.connected !== false)
+    .sort((a, b) => a.index - b.index);
+}
