@@ -20,6 +20,11 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type {
+  FeaturedFrameTable,
+  FeaturedSourceTable,
+  ReplacementFrameTable,
+} from "../assets/types";
 import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
@@ -107,6 +112,19 @@ export interface PageGlobals {
   VorlanTemplateMoves?: TemplateRecord;
 
   // --- fighter sprite sets ---
+  REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
+  EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
+  FEATURED_151_FRAMES?: FeaturedFrameTable;
+  FEATURED_151_SOURCES?: FeaturedSourceTable;
+  FEATURED_153_FRAMES?: FeaturedFrameTable;
+  FEATURED_153_SOURCES?: FeaturedSourceTable;
+  FEATURED_155_FRAMES?: FeaturedFrameTable;
+  FEATURED_155_SOURCES?: FeaturedSourceTable;
+  FEATURED_157_FRAMES?: FeaturedFrameTable;
+  FEATURED_157_SOURCES?: FeaturedSourceTable;
+  FEATURED_158_FRAMES?: FeaturedFrameTable;
+  FEATURED_158_SOURCES?: FeaturedSourceTable;
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
