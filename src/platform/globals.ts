@@ -33,6 +33,12 @@ import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type {
+  FighterService,
+  GameControlsService,
+  PlayerSetupService,
+  SelectionService,
+} from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 
@@ -129,6 +135,10 @@ export interface PageGlobals {
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
+  ZTFighter?: FighterService;
+  ZTSelectionEngine?: SelectionService;
+  VorlanGameControls?: GameControlsService;
+  VorlanPlayerSetup?: PlayerSetupService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;
