@@ -95,6 +95,13 @@ export interface PageGlobals {
   arcadeSyncRun?: typeof import("../engine/sync").arcadeSyncRun;
   arcadeSyncSelfTest?: typeof import("../engine/sync").arcadeSyncSelfTest;
   VorlanRoundFinale?: RoundFinaleService;
+  createCatalogBattle?: typeof import("../engine/story").createCatalogBattle;
+  catalogStep?: typeof import("../engine/story").catalogStep;
+  catalogAttack?: typeof import("../engine/story").catalogAttack;
+  catalogAssist?: typeof import("../engine/story").catalogAssist;
+  catalogBeginFinale?: typeof import("../engine/story").catalogBeginFinale;
+  catalogCharge?: typeof import("../engine/story").catalogCharge;
+  catalogHit?: typeof import("../engine/story").catalogHit;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
