@@ -29,6 +29,7 @@ import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
+import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
@@ -122,6 +123,7 @@ export interface PageGlobals {
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
+  VorlanButtonFlash?: ButtonFlash;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;
