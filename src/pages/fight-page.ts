@@ -25,6 +25,7 @@ import "./asset-overrides";
 
 // Fight engine.
 import "../engine/publish";
+import "./story-battle";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";

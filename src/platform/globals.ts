@@ -34,6 +34,12 @@ import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type {
+  FighterService,
+  GameControlsService,
+  PlayerSetupService,
+  SelectionService,
+} from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 
@@ -90,6 +96,13 @@ export interface PageGlobals {
   arcadeSyncRun?: typeof import("../engine/sync").arcadeSyncRun;
   arcadeSyncSelfTest?: typeof import("../engine/sync").arcadeSyncSelfTest;
   VorlanRoundFinale?: RoundFinaleService;
+  createCatalogBattle?: typeof import("../engine/story").createCatalogBattle;
+  catalogStep?: typeof import("../engine/story").catalogStep;
+  catalogAttack?: typeof import("../engine/story").catalogAttack;
+  catalogAssist?: typeof import("../engine/story").catalogAssist;
+  catalogBeginFinale?: typeof import("../engine/story").catalogBeginFinale;
+  catalogCharge?: typeof import("../engine/story").catalogCharge;
+  catalogHit?: typeof import("../engine/story").catalogHit;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
@@ -123,6 +136,10 @@ export interface PageGlobals {
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
+  ZTFighter?: FighterService;
+  ZTSelectionEngine?: SelectionService;
+  VorlanGameControls?: GameControlsService;
+  VorlanPlayerSetup?: PlayerSetupService;
   VorlanButtonFlash?: ButtonFlash;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
