@@ -32,13 +32,7 @@ import {
   vsPortraits,
   waveAtlas,
 } from "./families/extras";
-import {
-  SEVENTY_GROUPS,
-  type SeventySet,
-  seventySets,
-  starterAtlases,
-  threeGroupSets,
-} from "./families/featured";
+import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
 import { storyFighters } from "./families/story";
@@ -50,7 +44,6 @@ import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
 const ROOT = resolve(import.meta.dirname, "../..");
 export const ART_DIR = join(ROOT, ".art");
 export const DATA_DIR = join(ROOT, "src/assets/generated");
-const STAMP = join(DATA_DIR, "stamp.json");
 
 const FRAMES = "SpriteFrame[]";
 const SHEET_RECORD = `export interface SheetRecord {
@@ -95,10 +88,10 @@ function sourcesHash(): string {
 }
 
 /** True when the stamp names this source hash and every file it lists exists. */
-function upToDate(hash: string): boolean {
-  if (!existsSync(STAMP)) return false;
+function upToDate(stampFile: string, hash: string): boolean {
+  if (!existsSync(stampFile)) return false;
   try {
-    const stamp = JSON.parse(readFileSync(STAMP, "utf8")) as { hash: string; files: string[] };
+    const stamp = JSON.parse(readFileSync(stampFile, "utf8")) as { hash: string; files: string[] };
     return stamp.hash === hash && stamp.files.every((file) => existsSync(join(ROOT, file)));
   } catch {
     return false;
@@ -242,12 +235,25 @@ function gendersModule(out: Output): void {
   });
 }
 
-export async function generate(): Promise<{ skipped: boolean; images: number }> {
+export interface GenerateOptions {
+  artDir?: string;
+  dataDir?: string;
+  /** Generate even when the stamp says the output is current. */
+  force?: boolean;
+}
+
+/** Writes all placeholder art and data; skips when the output is present and current. */
+export async function generate(
+  options: GenerateOptions = {},
+): Promise<{ skipped: boolean; images: number }> {
+  const artDir = options.artDir ?? ART_DIR;
+  const dataDir = options.dataDir ?? DATA_DIR;
+  const stampFile = join(dataDir, "stamp.json");
   const hash = sourcesHash();
-  if (upToDate(hash)) return { skipped: true, images: 0 };
-  rmSync(ART_DIR, { recursive: true, force: true });
-  rmSync(DATA_DIR, { recursive: true, force: true });
-  const out = createOutput(ART_DIR, DATA_DIR);
+  if (!options.force && upToDate(stampFile, hash)) return { skipped: true, images: 0 };
+  rmSync(artDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+  const out = createOutput(artDir, dataDir);
 
   const story = await storyFighters(out);
   const looks = await alternateLooks(out);
@@ -328,10 +334,9 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   await brand(out);
 
   const { images, files } = await out.finish();
-  writeFileSync(join(DATA_DIR, "inventory.json"), `${JSON.stringify(images)}\n`);
-  const listed = [...files, join(DATA_DIR, "inventory.json")].map((f) => relative(ROOT, f)).sort();
-  writeFileSync(STAMP, `${JSON.stringify({ hash, files: listed })}\n`);
-  void SEVENTY_GROUPS;
+  writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
+  const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
+  writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);
   return { skipped: false, images: images.length };
 }
 

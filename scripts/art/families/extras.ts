@@ -343,6 +343,8 @@ function lookNames(roles: Record<string, string>): {
   return { names, cellRoles };
 }
 
+const isBleed = (d: Uint8Array, i: number) => d[i] === 255 && d[i + 1] === 0 && d[i + 2] === 255;
+
 /** Clears the r0-12 drawing outside the patch rows and marks the cleared part in magenta. */
 function fitToPatch(image: RgbaImage, masks: MaskRuns[], index: number): void {
   const widths = patchWidths();
@@ -352,7 +354,7 @@ function fitToPatch(image: RgbaImage, masks: MaskRuns[], index: number): void {
     for (let col = 0; col < w; col++) {
       const i = ((y + row) * image.width + x + col) * 4;
       if (col >= widths[row]) image.data.fill(0, i, i + 4);
-      else silhouette[row * w + col] = image.data[i + 3] > 0 ? 1 : 0;
+      else silhouette[row * w + col] = image.data[i + 3] > 0 && !isBleed(image.data, i) ? 1 : 0;
     }
   }
   masks[index] = maskRuns(silhouette, w, h);
