@@ -31,6 +31,7 @@ import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
+import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
@@ -144,6 +145,7 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  VorlanButtonFlash?: ButtonFlash;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;
