@@ -14,7 +14,9 @@ describe("fighter art runtime", () => {
       frames: typeof window.ARCADE_MOTION_FRAMES,
       base: typeof window.ARCADE_BASE_FRAMES,
       masks: typeof window.ARCADE_SPRITE_MASKS,
-      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).length,
+      // the story fighters' run heights; the sprite sets add theirs
+      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).filter((k) => k.endsWith("-run"))
+        .length,
       sources: typeof window.ARCADE_MOTION_SOURCES,
       genders: typeof window.VORLAN_FIGHTER_GENDERS,
       art: Object.keys(window.VorlanArcadeArt ?? {}),
@@ -24,7 +26,7 @@ describe("fighter art runtime", () => {
       base: "object",
       masks: "object",
       heights: 10,
-      sources: "undefined",
+      sources: "object",
       genders: "object",
       art: ["isolated", "load", "active", "refresh", "get", "ready"],
     });
