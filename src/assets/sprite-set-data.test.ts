@@ -40,6 +40,12 @@ const VERSIONS: Record<string, number> = {
 };
 const TYPES = ["punches", "kicks", "movement", "reactions-a", "reactions-b", "ko"];
 const ALIASES = ["motion", "reaction", "legs", "back"];
+const KEYED: GlobalName[] = [
+  "ARCADE_MOTION_FRAMES",
+  "ARCADE_MOTION_SOURCES",
+  "ARCADE_SHEET_HEIGHTS",
+  "ARCADE_SPRITE_MASKS",
+];
 
 const reported: string[] = [];
 
@@ -94,11 +100,7 @@ describe("sprite sets in page order on the generated tables", () => {
       expect(frames[`${slot}-back`]).toEqual(frames[`${slot}-movement`].slice(4, 8));
     }
     for (const [id] of REPLACEMENT_PAIRS) {
-      for (const name of [
-        "ARCADE_MOTION_FRAMES",
-        "ARCADE_MOTION_SOURCES",
-        "ARCADE_SHEET_HEIGHTS",
-      ] as const) {
+      for (const name of KEYED) {
         expect(keysOf(name, id)).toEqual([]);
       }
       expect(Object.hasOwn(need("VorlanFighterSets"), id)).toBe(false);
