@@ -6,6 +6,7 @@ import type { ArcadeActor, AttackCode } from "../engine/types";
 import { ZT_FEATURED } from "../game/featured";
 import type { GlobalName } from "../platform/globals";
 import { need, probe } from "../platform/globals";
+import { setScriptErrorReporter } from "../platform/scripts";
 import { FEATURED_SET_MODULES, runSpriteSets, type SpriteSetData } from "./order";
 import { clearScope, earlierLayers, earlierSet, featuredTables } from "./test-fixtures";
 
@@ -37,10 +38,10 @@ const KEYED: GlobalName[] = [
 ];
 
 let data: SpriteSetData;
-let reported: [string, string][];
+let reported: string[];
 
 function run(): void {
-  runSpriteSets(FEATURED_SET_MODULES, data, (path, error) => reported.push([path, String(error)]));
+  runSpriteSets(FEATURED_SET_MODULES, data);
 }
 
 function keysOf(name: GlobalName, slot: string): string[] {
@@ -53,12 +54,16 @@ function keysOf(name: GlobalName, slot: string): string[] {
 beforeEach(() => {
   clearScope();
   reported = [];
+  setScriptErrorReporter((error) => reported.push(String(error)));
   data = featuredTables();
   // earlier layers: first-squad sets on the legacy slots, starter sets on the new ids
   earlierLayers([...ZT_FEATURED, ...NEW_IDS]);
   for (const id of NEW_IDS) need("VorlanFighterSets")[id] = earlierSet(147);
 });
-afterEach(clearScope);
+afterEach(() => {
+  clearScope();
+  setScriptErrorReporter((error) => console.error(error));
+});
 
 describe("featured sets in page order", () => {
   it("ends each featured slot with its final set and version, the new ids gone", () => {
@@ -126,7 +131,7 @@ describe("featured sets in page order", () => {
   it("lets a failing loader stop only itself, with the slot in its error", () => {
     delete data.FEATURED_155_FRAMES!.peliska;
     run();
-    expect(reported).toEqual([["assets/fox-pilo-dorran-70", "Error: Missing peliska 70-pose map"]]);
+    expect(reported).toEqual(["Error: Missing peliska 70-pose map"]);
     const sets = need("VorlanFighterSets");
     expect(sets["tobin-vask"].version).toBe(155);
     expect(sets.peliska.version).toBeUndefined();
@@ -139,7 +144,7 @@ describe("featured sets in page order", () => {
     delete data.FEATURED_155_FRAMES;
     delete data.FEATURED_155_SOURCES;
     run();
-    expect(reported).toEqual([["assets/fox-pilo-dorran-70", "Error: Missing FEATURED_155_FRAMES"]]);
+    expect(reported).toEqual(["Error: Missing FEATURED_155_FRAMES"]);
     expect(need("VorlanFighterSets")["tobin-vask"].version).toBeUndefined();
     expect(keysOf("ARCADE_MOTION_FRAMES", "peliska")).toContain("peliska-jump-apex");
   });
@@ -147,7 +152,7 @@ describe("featured sets in page order", () => {
   it("moves the starter set of a new id whose 70-pose record is missing", () => {
     delete data.EXPANDED_FIGHTER_FRAMES!.pellix;
     run();
-    expect(reported).toEqual([["assets/fennick-pellix-70", "Error: Missing pellix 70-pose map"]]);
+    expect(reported).toEqual(["Error: Missing pellix 70-pose map"]);
     const sets = need("VorlanFighterSets");
     expect(sets["kesh-brael"]).toMatchObject({ displayName: "Fennick", version: 158 });
     expect(sets.galvo.displayName).toBeUndefined();
@@ -160,11 +165,10 @@ describe("featured sets in page order", () => {
     delete data.FEATURED_153_FRAMES!.varnel;
     delete need("VorlanFighterSets").varnel;
     run();
-    expect(reported.map(([path]) => path)).toEqual([
-      "assets/varnel-tobrik-70",
-      "assets/replacement-slots-v158",
+    expect(reported).toEqual([
+      "Error: Missing varnel 70-pose map",
+      "Error: Missing replacement varnel",
     ]);
-    expect(reported[1][1]).toBe("Error: Missing replacement varnel");
     const sets = need("VorlanFighterSets");
     expect(sets["kesh-brael"].version).toBe(158);
     // the loader stopped at varnel, so tobrik keeps its starter set, unmoved

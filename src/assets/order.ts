@@ -12,6 +12,7 @@
 import { createGenders } from "../art/registries";
 import { takeOverSlots } from "../art/takeover";
 import { probe, publish } from "../platform/globals";
+import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
 import { installSetTable } from "./set-table";
 import { PAIR_LOADERS } from "./tables";
@@ -69,22 +70,7 @@ export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "assets/replacement-slots-v158", run: takeOverSlots },
 ];
 
-/** Where a failed module is reported: the error console. */
-export type SpriteSetReporter = (path: string, error: unknown) => void;
-
-const consoleReporter: SpriteSetReporter = (_path, error) => console.error(error);
-
-/** Runs each module once, in order; a failing module stops only itself. */
-export function runSpriteSets(
-  modules: readonly SpriteSetModule[],
-  data: SpriteSetData,
-  report: SpriteSetReporter = consoleReporter,
-): void {
-  for (const module of modules) {
-    try {
-      module.run(data);
-    } catch (error) {
-      report(module.path, error);
-    }
-  }
+/** Runs each module once, in order; a failing module is reported and stops only itself. */
+export function runSpriteSets(modules: readonly SpriteSetModule[], data: SpriteSetData): void {
+  for (const module of modules) runScript(() => module.run(data));
 }

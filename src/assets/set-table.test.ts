@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TemplateRecord } from "../art/template";
 import { templatePose } from "../art/template";
 import { need, probe, publish } from "../platform/globals";
+import { setScriptErrorReporter } from "../platform/scripts";
 import { runSpriteSets, SQUAD_SET_MODULES } from "./order";
 import { installSetTable } from "./set-table";
 import { clearScope, earlierSet } from "./test-fixtures";
@@ -18,7 +19,10 @@ function template(): TemplateRecord {
 }
 
 beforeEach(clearScope);
-afterEach(clearScope);
+afterEach(() => {
+  clearScope();
+  setScriptErrorReporter((error) => console.error(error));
+});
 
 describe("set table", () => {
   it("makes belto the template itself and k-varo a shallow copy with its base atlas", () => {
@@ -64,7 +68,8 @@ describe("squad layers in page order", () => {
   it("create the set table and the sources table for the later layers", () => {
     publish("VorlanTemplateMoves", template());
     const reported: unknown[] = [];
-    runSpriteSets(SQUAD_SET_MODULES, {}, (_path, error) => reported.push(error));
+    setScriptErrorReporter((error) => reported.push(error));
+    runSpriteSets(SQUAD_SET_MODULES, {});
     expect(reported).toEqual([]);
     expect(need("ARCADE_MOTION_SOURCES")).toEqual({});
     expect(need("VorlanFighterSet")("belto")).toBe(need("VorlanTemplateMoves"));
@@ -74,8 +79,9 @@ describe("squad layers in page order", () => {
     const sources = { "pekko-ko": "/images/tanzel-squad/arcade-motion/pekko-ko.png" };
     publish("ARCADE_MOTION_SOURCES", sources);
     const reported: string[] = [];
-    runSpriteSets(SQUAD_SET_MODULES, {}, (path) => reported.push(path));
-    expect(reported).toEqual(["assets/k-varo-full"]);
+    setScriptErrorReporter((error) => reported.push(String(error)));
+    runSpriteSets(SQUAD_SET_MODULES, {});
+    expect(reported).toEqual(["Error: Missing VorlanTemplateMoves"]);
     expect(need("ARCADE_MOTION_SOURCES")).toBe(sources);
   });
 });

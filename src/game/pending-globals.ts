@@ -10,9 +10,7 @@ import type {
   FinaleController,
   FinaleOptions,
   LookSnapshot,
-  MoveTable,
   PlayerSeats,
-  PoseRef,
   Projectile,
   SpriteFrame,
   SpriteSheet,
@@ -34,14 +32,6 @@ export interface TrailSprite {
 
 declare module "../platform/globals" {
   interface PageGlobals {
-    VorlanSelectionLooks?: { assets(table: unknown): LookAssets };
-    VORLAN_OUTFIT_COMBAT?: unknown;
-    VorlanOutfitPose?: (
-      slot: string,
-      actor: ArcadeActor,
-      moves: MoveTable,
-      time: number,
-    ) => PoseRef | null | undefined;
     LOREVANE_ASSETS?: Record<string, string>;
     VorlanSquadChoice?: {
       get(): string;

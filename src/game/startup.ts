@@ -207,10 +207,23 @@ function listenToSquadPick(page: FightPage): void {
   view.addEventListener(SQUAD_CHOICE_EVENT, follow);
 }
 
+/** The group labels refresh when the select screen comes back into view. */
+function refreshGroupsOnReturn(page: FightPage): void {
+  const view = page.doc.defaultView ?? window;
+  const refresh = () => {
+    if (page.state.screen === "lobby") void page.matchGroups?.refresh().catch(() => undefined);
+  };
+  view.addEventListener("focus", refresh);
+  page.doc.addEventListener("visibilitychange", () => {
+    if (pageVisible(page.doc)) refresh();
+  });
+}
+
 // 22. Input, blur and hiding, squad-pick listeners, parent messages, HUD, arcade mode.
 function setupInput(page: FightPage): void {
   pauseOnBlur(page);
   listenToSquadPick(page);
+  refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
 }
 

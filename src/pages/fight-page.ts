@@ -30,6 +30,7 @@ import "./story-battle";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
+import "./looks";
 import "./player-seats";
 import "./match-groups";
 import "./round-finale";

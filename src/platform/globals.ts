@@ -8,6 +8,8 @@
  *   probe("ZTSound")?.event(ev);
  */
 import type { ArcadeArtService } from "../art/atlas";
+import type { SelectionLooksService } from "../art/looks";
+import type { LookTable, outfitPose } from "../art/looks-pose";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -29,6 +31,7 @@ import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
+import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
@@ -117,6 +120,9 @@ export interface PageGlobals {
   VORLAN_REPLACEMENT_ALIASES?: Readonly<Record<string, string>>;
   VorlanArcadeArt?: ArcadeArtService;
   VorlanTemplateMoves?: TemplateRecord;
+  VORLAN_OUTFIT_COMBAT?: LookTable;
+  VorlanSelectionLooks?: SelectionLooksService;
+  VorlanOutfitPose?: typeof outfitPose;
 
   // --- fighter sprite sets ---
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
@@ -139,6 +145,7 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  VorlanButtonFlash?: ButtonFlash;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;
