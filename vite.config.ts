@@ -24,7 +24,7 @@ function assetManifest(): Plugin {
 
 export default defineConfig({
   root: pages,
-  publicDir: resolve(import.meta.dirname, "public"),
+  publicDir: resolve(import.meta.dirname, ".art"),
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: { outDir, emptyOutDir: true, rollupOptions: { input } },

@@ -55,8 +55,11 @@ export interface OpenedPage {
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   reducedMotion?: "reduce" | "no-preference";
+  deviceScaleFactor?: number;
   /** Runs in the page before any of its scripts. */
   init?: string;
+  /** Answers requests matching `pattern` with `status` and no body. */
+  route?: { pattern: string; status: number };
 }
 
 /** Opens `path` of the built package in a fresh browser context. */
@@ -64,8 +67,12 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
   const context = await (await launch()).newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     reducedMotion: options.reducedMotion ?? "no-preference",
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   if (options.init) await context.addInitScript(options.init);
+  const route = options.route;
+  if (route)
+    await context.route(route.pattern, (r) => r.fulfill({ status: route.status, body: "" }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

@@ -182,9 +182,12 @@ document.addEventListener("readystatechange", () => {
   }
   const legend = document.createElement("p");
   legend.setAttribute("data-keys-legend", "");
-  const arena = document.createElement("canvas");
-  arena.id = "arena";
-  document.body.append(legend, arena);
+  document.body.append(legend);
+  if (!document.getElementById("arena")) {
+    const arena = document.createElement("canvas");
+    arena.id = "arena";
+    document.body.append(arena);
+  }
 });
 `;
 

@@ -19,44 +19,17 @@ describe("round finale on the fight page", () => {
       const ctx = canvas.getContext("2d")!;
       ctx.fillStyle = "#000";
       ctx.fillRect(0, 0, 800, 450);
-      // Only the fields the finale reads; the engine is not involved here.
-      const actor = (x: number) => ({
-        x,
-        y: 0,
-        guard: false,
-        invulnerable: 0,
-        duckAmount: 0,
-        attack: null,
-      });
-      const run = {
-        local: false,
-        member: "nana-brio",
-        score: 900,
-        mode: "fight",
-        outcome: null,
-        battle: {
-          opponent: "zn",
-          hp: 80,
-          bossHp: 0,
-          player: actor(220),
-          boss: actor(720),
-          events: [],
-          projectiles: [],
-          readyTime: 0,
-        },
-        roundReward: { total: 450, matchup: true },
-      };
-      type Finale = NonNullable<typeof window.VorlanRoundFinale>;
-      type Options = Parameters<Finale["create"]>[0];
-      type Run = Parameters<ReturnType<Finale["create"]>["draw"]>[1];
+      const live = window.createArcadeRun!("nana-brio", "easy", 316, { opponent: "zn" });
+      live.score = 900;
       const finale = window.VorlanRoundFinale!.create({
-        moves: {} as Options["moves"],
+        moves: window.CATALOG_MOVES!,
         names: { "nana-brio": "Nana Brio" },
       });
-      const live = run as unknown as Run;
+      // Settle the round by hand: the panel is what is under test here.
       finale.step(live, {}, 1 / 60, (r) => {
         r.mode = "round-over";
         r.outcome = "win";
+        r.roundReward = { total: 450, matchup: true };
       });
       for (let n = 0; n < 30; n++) finale.step(live, {}, 1 / 60, () => {});
       finale.draw(ctx, live, 800, 450);
@@ -80,6 +53,21 @@ describe("round finale on the fight page", () => {
     expect(result.border[1]).toBeGreaterThan(150);
     expect(result.border[2]).toBeLessThan(160);
     expect(result.transform).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("story battle on the fight page", () => {
+  it("is reachable by name and steps", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const { page, errors } = opened;
+    const result = await page.evaluate(() => {
+      const battle = window.createCatalogBattle!();
+      window.catalogAssist!(battle, "kwel");
+      for (let n = 0; n < 60; n++) window.catalogStep!(battle, {}, 1 / 60);
+      return { message: battle.message, bossHp: battle.bossHp };
+    });
+    expect(result).toEqual({ message: "Kwel: Let’s bring the drums!", bossHp: 180 - 32 });
     expect(errors).toEqual([]);
   });
 });

@@ -281,7 +281,8 @@ export function drawFigure(
   const hy = py(shape.headY) - (5 * headScale) / 2;
   drawText(image, look.initials, Math.round(hx), Math.round(hy), headScale, [25, 20, 35, 255]);
   const silhouette = new Uint8Array(box.w * box.h);
-  for (let i = 0; i < silhouette.length; i++) silhouette[i] = image.data[i * 4 + 3] > 0 ? 1 : 0;
+  const pixels = new Uint32Array(image.data.buffer);
+  for (let i = 0; i < silhouette.length; i++) silhouette[i] = pixels[i] === 0 ? 0 : 1;
   return { image, silhouette, codeX: cx, codeY: cy };
 }
 

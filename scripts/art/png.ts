@@ -102,6 +102,10 @@ function unfilter(raw: Uint8Array, width: number, height: number): Uint8Array {
   for (let y = 0; y < height; y++) {
     const type = raw[y * (stride + 1)];
     const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    if (type === 0) {
+      out.set(row, y * stride);
+      continue;
+    }
     for (let i = 0; i < stride; i++) {
       const a = i >= 4 ? out[y * stride + i - 4] : 0;
       const b = y > 0 ? out[(y - 1) * stride + i] : 0;

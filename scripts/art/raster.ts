@@ -30,6 +30,61 @@ export function getPixel(image: RgbaImage, x: number, y: number): Rgba {
   return [d[i], d[i + 1], d[i + 2], d[i + 3]];
 }
 
+const span: [number, number] = [0, 0];
+
+/** Narrows [lo, hi] (in `span`) to the px with min <= k·px + c <= max; false when empty. */
+function clipSpan(k: number, c: number, min: number, max: number): boolean {
+  if (k === 0) return c >= min && c <= max;
+  const a = (min - c) / k;
+  const b = (max - c) / k;
+  span[0] = Math.max(span[0], Math.min(a, b));
+  span[1] = Math.min(span[1], Math.max(a, b));
+  return span[0] <= span[1];
+}
+
+/** Sets `span` to the x interval where the row at height py crosses a convex capsule; false when it misses. */
+function capsuleSpan(
+  py: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  r: number,
+): boolean {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  const d0 = py - y0;
+  if (Math.abs(d0) <= r) {
+    const half = Math.sqrt(r * r - d0 * d0);
+    lo = x0 - half;
+    hi = x0 + half;
+  }
+  const d1 = py - y1;
+  if (Math.abs(d1) <= r) {
+    const half = Math.sqrt(r * r - d1 * d1);
+    lo = Math.min(lo, x1 - half);
+    hi = Math.max(hi, x1 + half);
+  }
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const length2 = dx * dx + dy * dy;
+  if (length2 > 0) {
+    span[0] = Number.NEGATIVE_INFINITY;
+    span[1] = Number.POSITIVE_INFINITY;
+    const reach = r * Math.sqrt(length2);
+    if (
+      clipSpan(dx, -x0 * dx + d0 * dy, 0, length2) &&
+      clipSpan(dy, -x0 * dy - d0 * dx, -reach, reach)
+    ) {
+      lo = Math.min(lo, span[0]);
+      hi = Math.max(hi, span[1]);
+    }
+  }
+  span[0] = lo;
+  span[1] = hi;
+  return lo <= hi;
+}
+
 /** Fills pixels whose centre lies within `r` of the segment; `shade` may vary the colour by pixel. */
 export function fillCapsule(
   image: RgbaImage,
@@ -41,23 +96,20 @@ export function fillCapsule(
   color: Rgba,
   shade?: (x: number, y: number) => Rgba,
 ): void {
-  const left = Math.max(0, Math.floor(Math.min(x0, x1) - r));
-  const right = Math.min(image.width - 1, Math.ceil(Math.max(x0, x1) + r));
   const top = Math.max(0, Math.floor(Math.min(y0, y1) - r));
   const bottom = Math.min(image.height - 1, Math.ceil(Math.max(y0, y1) + r));
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const length2 = dx * dx + dy * dy;
-  const r2 = r * r;
+  const d = image.data;
   for (let y = top; y <= bottom; y++) {
-    const py = y + 0.5;
-    for (let x = left; x <= right; x++) {
-      const px = x + 0.5;
-      let t = length2 === 0 ? 0 : ((px - x0) * dx + (py - y0) * dy) / length2;
-      t = Math.max(0, Math.min(1, t));
-      const ex = px - (x0 + t * dx);
-      const ey = py - (y0 + t * dy);
-      if (ex * ex + ey * ey <= r2) setPixel(image, x, y, shade ? shade(x, y) : color);
+    if (!capsuleSpan(y + 0.5, x0, y0, x1, y1, r)) continue;
+    const from = Math.max(0, Math.ceil(span[0] - 0.5));
+    const to = Math.min(image.width - 1, Math.floor(span[1] - 0.5));
+    for (let x = from; x <= to; x++) {
+      const c = shade ? shade(x, y) : color;
+      const i = (y * image.width + x) * 4;
+      d[i] = c[0];
+      d[i + 1] = c[1];
+      d[i + 2] = c[2];
+      d[i + 3] = c[3];
     }
   }
 }
@@ -105,7 +157,11 @@ export function blit(target: RgbaImage, source: RgbaImage, x: number, y: number)
       if (source.data[si + 3] === 0) continue;
       const tx = x + sx;
       if (tx < 0 || tx >= target.width) continue;
-      target.data.set(source.data.subarray(si, si + 4), (ty * target.width + tx) * 4);
+      const ti = (ty * target.width + tx) * 4;
+      target.data[ti] = source.data[si];
+      target.data[ti + 1] = source.data[si + 1];
+      target.data[ti + 2] = source.data[si + 2];
+      target.data[ti + 3] = source.data[si + 3];
     }
   }
 }

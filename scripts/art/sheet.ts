@@ -65,6 +65,8 @@ export interface SheetSpec {
   scale: number;
   /** Every drawing's height is at most this (given heights excepted). */
   maxH?: number;
+  /** Every computed width is at most this. */
+  maxW?: number;
   /** anchorX exactly w / 2. */
   centered: boolean;
   /** Blank columns left and right of the figure in a computed box. */
@@ -108,7 +110,20 @@ export function frameCode(family: number, type: number, index: number): Rgba {
 
 const BLEED: Rgba = [255, 0, 255, 255];
 
-function sizeBox(spec: SheetSpec, d: DrawingSpec): { w: number; h: number; anchorX: number } {
+/** The box a role's figure fills at height h: width from its extents plus padding. */
+export function naturalBox(
+  role: string,
+  h: number,
+  centered: boolean,
+  pad = 4,
+): { w: number; h: number; anchorX: number } {
+  return sizeBox({ scale: 1, centered, pad }, { role, h });
+}
+
+function sizeBox(
+  spec: Pick<SheetSpec, "scale" | "maxH" | "maxW" | "pad" | "centered">,
+  d: DrawingSpec,
+): { w: number; h: number; anchorX: number } {
   const shape = shapeOf(d.role);
   const unitH = shape.maxY - shape.minY;
   const natural = Math.round(unitH * spec.scale);
@@ -118,11 +133,13 @@ function sizeBox(spec: SheetSpec, d: DrawingSpec): { w: number; h: number; ancho
   const left = (shape.groundX - shape.minX) * s;
   const right = (shape.maxX - shape.groundX) * s;
   if (spec.centered) {
-    const w = d.w ?? 2 * Math.ceil(Math.max(left, right)) + 2 * pad;
+    const w =
+      d.w ?? Math.min(2 * Math.ceil(Math.max(left, right)) + 2 * pad, spec.maxW ?? Infinity);
     return { w, h, anchorX: w / 2 };
   }
-  const w = d.w ?? Math.ceil(left + right) + 2 * pad;
-  const anchorX = d.anchorX ?? (d.w === undefined ? pad + left : (w * left) / (left + right));
+  const w = d.w ?? Math.min(Math.ceil(left + right) + 2 * pad, spec.maxW ?? Infinity);
+  const fits = d.w === undefined && w === Math.ceil(left + right) + 2 * pad;
+  const anchorX = d.anchorX ?? (fits ? pad + left : (w * left) / (left + right));
   return { w, h, anchorX };
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { create, type FinaleController, threat } from "./finale";
 import { battleOf, createArcadeRun } from "./run";
+import { arcadeStep } from "./step";
 import { CATALOG_MOVES } from "./tables";
-import type { ArcadeRun, AttackCode, Projectile } from "./types";
+import type { ArcadeRun, AttackCode, PlayerInput, Projectile } from "./types";
 
 const STEP = 1 / 60;
 const moves = CATALOG_MOVES;
@@ -458,5 +459,44 @@ describe("finale step, other paths", () => {
     const state = finale.state();
     state.done = true;
     expect(finale.state().done).toBe(false);
+  });
+});
+
+describe("finale around the engine step", () => {
+  it("slows, freezes and celebrates a real knockout exactly as the engine settles it", () => {
+    const run = createArcadeRun("hadro", "easy", 316, { opponent: "solvie", human2: true });
+    const battle = battleOf(run);
+    battle.readyTime = 0;
+    battle.boss.x = 320;
+    battle.bossHp = 5;
+    const onCelebrate = vi.fn();
+    const finale = create({ moves, onCelebrate });
+    const input: PlayerInput = { attack: "pMid", player2: {} };
+    const rows: { phase: string; t: number; mode: string; pose: number | null }[] = [];
+    let done = false;
+    for (let n = 0; n < 600 && !done; n++) {
+      done = finale.step(run, input, STEP, arcadeStep);
+      const live = battleOf(run);
+      rows.push({
+        phase: finale.state().phase,
+        t: live.t,
+        mode: run.mode,
+        pose: finale.pose(live.player, run),
+      });
+    }
+    expect(done).toBe(true);
+    expect(run.outcome).toBe("win");
+    expect(onCelebrate).toHaveBeenCalledTimes(1);
+    expect(rows.filter((r) => r.phase === "lead").length).toBeGreaterThan(0);
+    const ko = rows.findIndex((r) => r.mode === "knockout");
+    expect(rows[ko].phase).toBe("impact");
+    expect(rows[ko].pose).toBe(moves.pMid.frame);
+    // Four hit-stop steps: the battle clock stands still.
+    expect(rows.slice(ko + 1, ko + 5).map((r) => [r.phase, r.t])).toEqual(
+      Array(4).fill(["impact", rows[ko].t]),
+    );
+    expect(rows[ko + 5].t).toBeGreaterThan(rows[ko].t);
+    const over = rows.findIndex((r) => r.mode === "round-over");
+    expect(rows.slice(over).every((r) => r.t === rows[over].t)).toBe(true);
   });
 });

@@ -34,6 +34,14 @@ describe("arcadeSyncHash", () => {
     expect(arcadeSyncText(run)).not.toContain("renderTrail");
   });
 
+  it("fingerprints a run the same with and without a render trail", () => {
+    const run = createArcadeRun("zn", "hard", 5);
+    const bare = arcadeSyncHash(run);
+    run.battle!.boss.renderTrail = { x: 700, y: 0, t: 1 };
+    run.battle!.player.renderTrail = { x: 220, y: -3, t: 1.5 };
+    expect(arcadeSyncHash(run)).toBe(bare);
+  });
+
   it("writes page fields, -0 as 0 and NaN as null", () => {
     const run = createArcadeRun("hadro", "easy", 5);
     const bare = arcadeSyncHash(run);

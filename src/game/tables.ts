@@ -1,6 +1,7 @@
 /**
  * Constants of the fight page: the match intro's timing, layout, colours and texts (times in
- * seconds of shown intro time), the fight camera's limits, storage keys and texts.
+ * seconds of shown intro time), the HUD's texts, the vibration and glow timing (milliseconds),
+ * the fight camera's limits, storage keys and texts.
  */
 
 // --- match intro ---
@@ -36,6 +37,86 @@ export const INTRO = Object.freeze({
     skip: "Skip intro",
     dialog: "Fighter introductions",
   }),
+});
+
+// --- HUD, haptics and button glow ---
+
+/** Round wins that take a match; the HUD shows one pip per win. */
+export const MATCH_WINS = 2;
+
+export const HUD_TEXT = Object.freeze({
+  human1: "P1 · ",
+  cpu1: "CPU 1 · ",
+  human2: "P2 · ",
+  cpu2: "CPU 2 · ",
+  pipWon: "●",
+  pipOpen: "○",
+  points: " POINTS",
+  choose: "Choose your fighter",
+  justPlay: "Just Play · Match ",
+  round: " · Round ",
+  twoPlayers: "Two players",
+  showcase: "CPU showcase",
+  versusCpu: "Player vs CPU",
+  chosen: "Chosen opponent",
+  arcade: "Arcade · Opponent ",
+  message: "First to two round wins · Protect your voice.",
+  beaten: "✓",
+  chipJoin: " · ",
+});
+
+export const HAPTICS = Object.freeze({
+  key: "zt-fighter-level10-haptics",
+  on: "on",
+  off: "off",
+  /** Shortest gap after the last vibration for a battle event, and for a tap. */
+  battleGap: 110,
+  tapGap: 60,
+  tapMs: 5,
+  /** Length of `buzz` per event kind; any other kind gets `otherMs`. */
+  lengths: Object.freeze({
+    jump: 8,
+    attack: 10,
+    hit: 12,
+    block: 6,
+    land: 6,
+    round: 12,
+  }) as Readonly<Record<string, number>>,
+  otherMs: 8,
+  /** The controller rumble kind asked first for a "hit". */
+  hitRumble: "damage",
+  label: "Haptics ",
+  unavailable: "Haptics unavailable",
+  /** Pointer-downs inside these give the tap vibration while the fight is playable. */
+  tapTargets: "#controller button, #controller .classic-pad, .dravo-ov-btn, .dravo-ov-pad",
+});
+
+export const GLOW = Object.freeze({
+  /** Game time runs this much faster than the frame clock. */
+  speed: 1.0395,
+  minMs: 140,
+  fadeFactor: 1.4,
+  /** The glow class is removed after this many times the glow length. */
+  clearFactor: 2.6,
+  /** Seconds for an attack code without a move row, and for a jump. */
+  unknownMove: 0.3,
+  jump: 0.32,
+  /** A duck deeper than this lights the duck button instead of the block button. */
+  duckDepth: 0.5,
+  glowClass: "is-glow",
+  heldClass: "is-held",
+  pressedClass: "pressed",
+  onVar: "--glow-on",
+  fadeVar: "--glow-fade",
+  /** The classic controller bar and the stage overlay. */
+  scopes: Object.freeze(["#controller", ".dravo-ov"]),
+});
+
+/** Data attributes of the on-screen controls: attack code, action (jump or held), direction. */
+export const CONTROL_ATTR = Object.freeze({
+  attack: "data-attack",
+  action: "data-action",
+  direction: "data-direction",
 });
 
 // --- fight camera and survival settings ---

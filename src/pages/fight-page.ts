@@ -25,15 +25,16 @@ import "./asset-overrides";
 
 // Fight engine.
 import "../engine/publish";
+import "./story-battle";
 
 // Match intro, looks, player seats, match groups, round finale.
 import "./match-intro";
+import "./looks";
 import "./player-seats";
 import "./match-groups";
 import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
-import "./fighter-genders";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";

@@ -8,6 +8,8 @@
  *   probe("ZTSound")?.event(ev);
  */
 import type { ArcadeArtService } from "../art/atlas";
+import type { SelectionLooksService } from "../art/looks";
+import type { LookTable, outfitPose } from "../art/looks-pose";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -20,14 +22,26 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type {
+  FeaturedFrameTable,
+  FeaturedSourceTable,
+  ReplacementFrameTable,
+} from "../assets/types";
 import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
+import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type {
+  FighterService,
+  GameControlsService,
+  PlayerSetupService,
+  SelectionService,
+} from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 
@@ -84,6 +98,13 @@ export interface PageGlobals {
   arcadeSyncRun?: typeof import("../engine/sync").arcadeSyncRun;
   arcadeSyncSelfTest?: typeof import("../engine/sync").arcadeSyncSelfTest;
   VorlanRoundFinale?: RoundFinaleService;
+  createCatalogBattle?: typeof import("../engine/story").createCatalogBattle;
+  catalogStep?: typeof import("../engine/story").catalogStep;
+  catalogAttack?: typeof import("../engine/story").catalogAttack;
+  catalogAssist?: typeof import("../engine/story").catalogAssist;
+  catalogBeginFinale?: typeof import("../engine/story").catalogBeginFinale;
+  catalogCharge?: typeof import("../engine/story").catalogCharge;
+  catalogHit?: typeof import("../engine/story").catalogHit;
 
   // --- fighter art runtime: registries, atlas runtime, looks, portraits, wave renderer ---
   ARCADE_MOTION_FRAMES?: MotionFrames;
@@ -99,11 +120,32 @@ export interface PageGlobals {
   VORLAN_REPLACEMENT_ALIASES?: Readonly<Record<string, string>>;
   VorlanArcadeArt?: ArcadeArtService;
   VorlanTemplateMoves?: TemplateRecord;
+  VORLAN_OUTFIT_COMBAT?: LookTable;
+  VorlanSelectionLooks?: SelectionLooksService;
+  VorlanOutfitPose?: typeof outfitPose;
 
   // --- fighter sprite sets ---
+  REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
+  EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
+  FEATURED_151_FRAMES?: FeaturedFrameTable;
+  FEATURED_151_SOURCES?: FeaturedSourceTable;
+  FEATURED_153_FRAMES?: FeaturedFrameTable;
+  FEATURED_153_SOURCES?: FeaturedSourceTable;
+  FEATURED_155_FRAMES?: FeaturedFrameTable;
+  FEATURED_155_SOURCES?: FeaturedSourceTable;
+  FEATURED_157_FRAMES?: FeaturedFrameTable;
+  FEATURED_157_SOURCES?: FeaturedSourceTable;
+  FEATURED_158_FRAMES?: FeaturedFrameTable;
+  FEATURED_158_SOURCES?: FeaturedSourceTable;
 
   // --- fight page: services, controller, published service objects ---
   VorlanMatchIntro?: MatchIntroService;
+  ZTFighter?: FighterService;
+  ZTSelectionEngine?: SelectionService;
+  VorlanGameControls?: GameControlsService;
+  VorlanPlayerSetup?: PlayerSetupService;
+  VorlanButtonFlash?: ButtonFlash;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;

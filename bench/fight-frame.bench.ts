@@ -1,0 +1,112 @@
+/**
+ * Frame time of the fight page's loop with a running fight at 1280 × 720, in headless
+ * Chromium against the production build: the whole frame callback, the engine steps inside
+ * it, and the arena drawing (from the canvas fit to the health hints, its last call).
+ */
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { chromium } from "playwright-core";
+import { afterAll, bench, describe } from "vitest";
+import { findChromium } from "../e2e/browser";
+import { serveStatic } from "../scripts/static-server";
+
+const dist = resolve(import.meta.dirname, "../dist");
+const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
+
+/** Wraps the frame callbacks, the engine step and the drawing as their modules publish them. */
+const INSTRUMENT = `
+  const samples = { frame: [], step: [], draw: [] };
+  window.__fightFrameSamples = samples;
+  let stepping = 0;
+  let drawStart = 0;
+  let drawing = 0;
+  const wrapOnPublish = (name, wrap) => {
+    let value;
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => value,
+      set: (next) => { value = wrap(next); },
+    });
+  };
+  wrapOnPublish("arcadeStep", (step) => (...args) => {
+    const t0 = performance.now();
+    try { return step(...args); } finally { stepping += performance.now() - t0; }
+  });
+  wrapOnPublish("ZTFightCinema", (cinema) => ({
+    ...cinema,
+    camera: (...args) => { drawStart = performance.now(); return cinema.camera(...args); },
+    hud: (...args) => { const r = cinema.hud(...args); drawing += performance.now() - drawStart; return r; },
+  }));
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => raf((ts) => {
+    stepping = 0; drawing = 0;
+    const t0 = performance.now();
+    callback(ts);
+    if (window.ZTFighter?.state().screen === "fight") {
+      samples.frame.push(performance.now() - t0);
+      samples.step.push(stepping);
+      samples.draw.push(drawing);
+    }
+  });
+`;
+
+interface Samples {
+  frame: number[];
+  step: number[];
+  draw: number[];
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+async function measure(seconds: number): Promise<Samples> {
+  const server = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.addInitScript(INSTRUMENT);
+    const page = await context.newPage();
+    await page.goto(`${server.url}/tanzel-squad-dravo.html`, { waitUntil: "load" });
+    await page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
+    await page.evaluate(() => window.ZTSelectionEngine!.launch());
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight");
+    await page.waitForTimeout(seconds * 1000);
+    return await page.evaluate(
+      () => (window as unknown as { __fightFrameSamples: Samples }).__fightFrameSamples,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const report: Record<string, string>[] = [];
+
+afterAll(() => {
+  if (report.length > 0) console.table(report);
+});
+
+describe.skipIf(!built)("fight page frame (1280 × 720, browser)", () => {
+  bench(
+    "frame loop with a running fight: 4 s of frames",
+    async () => {
+      const samples = await measure(4);
+      for (const part of ["frame", "step", "draw"] as const) {
+        report.push({
+          part,
+          frames: String(samples[part].length),
+          "median ms": percentile(samples[part], 0.5).toFixed(3),
+          "p95 ms": percentile(samples[part], 0.95).toFixed(3),
+        });
+      }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});

@@ -1,1 +1,0 @@
-// Placeholder art generation hook; the generator writes into .art/.

@@ -1,0 +1,352 @@
+/**
+ * Placeholder art generator: `npm run art`.
+ *
+ * Writes every image the art runtime, the sprite sets and the fight page read into `.art/`
+ * (the dev server's and the build's public folder), and the frame tables as data modules
+ * under `src/assets/generated/` (both git-ignored). Deterministic: no clock, no randomness,
+ * every open value is picked from a hash of ids. A stamp with a hash of this folder's
+ * sources skips the work while the output is present and current.
+ *
+ * Data modules (`<name>.js` with a `<name>.d.ts` beside it; see the README's art section):
+ * - `registries`: REGISTRY_MOTION_FRAMES, REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS,
+ *   REGISTRY_SHEET_HEIGHTS (story fighters' earlier sheets, base frames, masks incl. the look sheets).
+ * - `lineup-frames`, `full-squad-frames`, `template-frames`, `fall/<slot>`, `full/<slot>`.
+ * - featured: `quorrin-frames`, `vantu-frames`, `replacements-70-frames`, `pellix-frames`,
+ *   `fennick-frames`, `fennick-pellix-70-frames`, `brusk-corra-40-frames`, `brusk-corra-70-frames`,
+ *   `varnel-tobrik-40-frames`, `varnel-tobrik-70-frames`, `fox-pilo-dorran-40-frames`,
+ *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
+ * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
+ *   `intro-art-frames`, `v-wave-frames`; and `inventory.json`, every image with its drawings.
+ */
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { CELL_MAP, squadCatalogue } from "./families/catalogue";
+import {
+  alternateLooks,
+  arena,
+  brand,
+  jumpApex,
+  portraits,
+  quorrinExtensions,
+  vsPortraits,
+  waveAtlas,
+} from "./families/extras";
+import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
+import { firstSquad } from "./families/first-squad";
+import { lineupSets } from "./families/lineup";
+import { storyFighters } from "./families/story";
+import { templateSheets } from "./families/template";
+import { pick } from "./looks";
+import { createOutput, type Output } from "./output";
+import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+export const ART_DIR = join(ROOT, ".art");
+export const DATA_DIR = join(ROOT, "src/assets/generated");
+
+const FRAMES = "SpriteFrame[]";
+const SHEET_RECORD = `export interface SheetRecord {
+  key: string;
+  frames: SpriteFrame[];
+  masks: MaskRuns[];
+  height: number;
+  /** Explicit image address, or null where the default sheet path serves. */
+  source: string | null;
+}
+`;
+const SEVENTY_TYPE = `export interface SeventyFrames {
+  base: SpriteFrame[];
+  punches: SpriteFrame[];
+  kicks: SpriteFrame[];
+  movement: SpriteFrame[];
+  "reactions-a": SpriteFrame[];
+  "reactions-b": SpriteFrame[];
+  ko: SpriteFrame[];
+}
+export type SeventySources = { [K in keyof SeventyFrames]: string };
+`;
+
+function sourcesHash(): string {
+  const hash = createHash("sha256");
+  const walk = (dir: string): string[] =>
+    readdirSync(dir)
+      .sort()
+      .flatMap((name) => {
+        const path = join(dir, name);
+        return statSync(path).isDirectory()
+          ? walk(path)
+          : path.endsWith(".ts") && !path.endsWith(".test.ts")
+            ? [path]
+            : [];
+      });
+  for (const file of walk(import.meta.dirname)) {
+    hash.update(relative(import.meta.dirname, file));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest("hex");
+}
+
+/** True when the stamp names this source hash and every file it lists exists. */
+function upToDate(stampFile: string, hash: string): boolean {
+  if (!existsSync(stampFile)) return false;
+  try {
+    const stamp = JSON.parse(readFileSync(stampFile, "utf8")) as { hash: string; files: string[] };
+    return stamp.hash === hash && stamp.files.every((file) => existsSync(join(ROOT, file)));
+  } catch {
+    return false;
+  }
+}
+
+function pairModule(
+  out: Output,
+  name: string,
+  prefix: string,
+  sets: SeventySet[],
+  ids: [string, string],
+): void {
+  const frames: Record<string, unknown> = {};
+  const sources: Record<string, unknown> = {};
+  for (const id of ids) {
+    const set = sets.find((s) => s.fighter.installId === id)!;
+    frames[id] = { ...set.frames, referenceHeight: set.referenceHeight };
+    sources[id] = set.sources;
+  }
+  out.module({
+    name,
+    values: { [`${prefix}_FRAMES`]: frames, [`${prefix}_SOURCES`]: sources },
+    types: `${SEVENTY_TYPE}export declare const ${prefix}_FRAMES: Record<string, SeventyFrames & { referenceHeight: number }>;
+export declare const ${prefix}_SOURCES: Record<string, SeventySources>;`,
+  });
+}
+
+async function featuredModules(out: Output): Promise<SeventySet[]> {
+  const three = await threeGroupSets(out);
+  const threeType = `{ core: ${FRAMES}; movement: ${FRAMES}; impact: ${FRAMES} }`;
+  out.module({
+    name: "quorrin-frames",
+    values: { FIRST_SET_V144_FRAMES: three.quorrin },
+    types: `export declare const FIRST_SET_V144_FRAMES: ${threeType};`,
+  });
+  out.module({
+    name: "vantu-frames",
+    values: { FIRST_SET_V145_FRAMES: three.vantu },
+    types: `export declare const FIRST_SET_V145_FRAMES: ${threeType};`,
+  });
+  const starters = await starterAtlases(out);
+  out.module({
+    name: "pellix-frames",
+    values: { STARTER_147_FRAMES: starters.pellix.frames },
+    types: `export declare const STARTER_147_FRAMES: ${FRAMES};`,
+  });
+  out.module({
+    name: "fennick-frames",
+    values: { STARTER_148_FRAMES: starters.fennick.frames },
+    types: `export declare const STARTER_148_FRAMES: ${FRAMES};`,
+  });
+  const pair = (name: string, build: number, ids: string[], extra: boolean) => {
+    const table: Record<string, unknown> = {};
+    for (const id of ids) {
+      const s = starters[id];
+      const record: Record<string, unknown> = {
+        referenceHeight: s.starter.ready,
+        frames: s.frames,
+      };
+      if (extra) {
+        const f = FEATURED.find((x) => x.installId === id)!;
+        Object.assign(record, {
+          slug: s.starter.short,
+          displayName: f.name,
+          atlasWidth: s.width,
+          atlasHeight: s.height,
+        });
+      }
+      table[id] = record;
+    }
+    const fields = extra
+      ? "; slug: string; displayName: string; atlasWidth: number; atlasHeight: number"
+      : "";
+    out.module({
+      name,
+      values: { [`STARTER_${build}_FRAMES`]: table },
+      types: `export declare const STARTER_${build}_FRAMES: Record<string, { referenceHeight: number; frames: ${FRAMES}${fields} }>;`,
+    });
+  };
+  pair("brusk-corra-40-frames", 150, ["brusk", "corra"], false);
+  pair("varnel-tobrik-40-frames", 152, ["varnel", "tobrik"], false);
+  pair("fox-pilo-dorran-40-frames", 154, ["tobin-vask", "peliska"], true);
+  pair("travy-belmar-40-frames", 156, ["moxelle", "dov"], true);
+  const sets = await seventySets(out, starters);
+  const replacement = Object.fromEntries(
+    ["quorrin", "vantu"].map((short) => [
+      short,
+      sets.find((s) => s.fighter.short === short)!.frames,
+    ]),
+  );
+  out.module({
+    name: "replacements-70-frames",
+    values: { REPLACEMENT_70_FRAMES: replacement },
+    types: `${SEVENTY_TYPE}export declare const REPLACEMENT_70_FRAMES: Record<"quorrin" | "vantu", SeventyFrames>;`,
+  });
+  pairModule(out, "fennick-pellix-70-frames", "EXPANDED_FIGHTER", sets, ["fennick", "pellix"]);
+  pairModule(out, "brusk-corra-70-frames", "FEATURED_151", sets, ["brusk", "corra"]);
+  pairModule(out, "varnel-tobrik-70-frames", "FEATURED_153", sets, ["varnel", "tobrik"]);
+  pairModule(out, "fox-pilo-dorran-70-frames", "FEATURED_155", sets, ["tobin-vask", "peliska"]);
+  pairModule(out, "travy-belmar-70-frames", "FEATURED_157", sets, ["moxelle", "dov"]);
+  pairModule(out, "umbrik-sorn-70-frames", "FEATURED_158", sets, ["sabrune", "tavi"]);
+  return sets;
+}
+
+async function firstSquadModules(out: Output): Promise<void> {
+  const data = await firstSquad(out);
+  for (const [slot, fall] of Object.entries(data.falls)) {
+    out.module({
+      name: `fall/${slot}`,
+      values: { FALL_SHEET: fall },
+      types: `${SHEET_RECORD}export declare const FALL_SHEET: SheetRecord;`,
+    });
+  }
+  for (const [slot, completion] of Object.entries(data.completions)) {
+    out.module({
+      name: `full/${slot}`,
+      values: { COMPLETION: completion },
+      types: `${SHEET_RECORD}export declare const COMPLETION: {
+  slot: string;
+  /** punches, kicks, movement, reactions-a, reactions-b; ko too for members without a fall file. */
+  groups: Partial<Record<"punches" | "kicks" | "movement" | "reactions-a" | "reactions-b" | "ko", SheetRecord>>;
+  /** Own base drawings and their masks (k-varo, dalbrek), else null. */
+  base: { frames: SpriteFrame[]; masks: MaskRuns[] } | null;
+  baseSrc: string;
+};`,
+    });
+  }
+}
+
+function gendersModule(out: Output): void {
+  const genders: Record<string, string> = {};
+  for (const id of ARCADE_FIGHTERS) {
+    const featured = FEATURED.find((f) => f.slot === id);
+    genders[id] = featured ? featured.gender : pick(id, "gender", 0, 1) ? "female" : "male";
+  }
+  out.module({
+    name: "genders",
+    values: { VORLAN_FIGHTER_GENDERS: genders },
+    types: `export declare const VORLAN_FIGHTER_GENDERS: Record<string, "male" | "female">;`,
+  });
+}
+
+export interface GenerateOptions {
+  artDir?: string;
+  dataDir?: string;
+  /** Generate even when the stamp says the output is current. */
+  force?: boolean;
+}
+
+/** Writes all placeholder art and data; skips when the output is present and current. */
+export async function generate(
+  options: GenerateOptions = {},
+): Promise<{ skipped: boolean; images: number }> {
+  const artDir = options.artDir ?? ART_DIR;
+  const dataDir = options.dataDir ?? DATA_DIR;
+  const stampFile = join(dataDir, "stamp.json");
+  const hash = sourcesHash();
+  if (!options.force && upToDate(stampFile, hash)) return { skipped: true, images: 0 };
+  rmSync(artDir, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+  const out = createOutput(artDir, dataDir);
+
+  const story = await storyFighters(out);
+  const looks = await alternateLooks(out);
+  out.module({
+    name: "registries",
+    values: {
+      REGISTRY_MOTION_FRAMES: story.motionFrames,
+      REGISTRY_BASE_FRAMES: story.baseFrames,
+      REGISTRY_SPRITE_MASKS: { ...story.masks, ...looks.masks },
+      REGISTRY_SHEET_HEIGHTS: RUN_HEIGHTS,
+    },
+    types: `export declare const REGISTRY_MOTION_FRAMES: Record<string, ${FRAMES}>;
+export declare const REGISTRY_BASE_FRAMES: Record<string, ${FRAMES}>;
+export declare const REGISTRY_SPRITE_MASKS: Record<string, MaskRuns[]>;
+export declare const REGISTRY_SHEET_HEIGHTS: Record<string, number>;`,
+  });
+  out.module({
+    name: "outfit-combat",
+    values: { VORLAN_OUTFIT_COMBAT: looks.table },
+    types: `export declare const VORLAN_OUTFIT_COMBAT: Record<string, { src: string; frames: { all: ${FRAMES} }; names: Record<string, number>; maxH: number }>;`,
+  });
+
+  const lineup = await lineupSets(out);
+  out.module({
+    name: "lineup-frames",
+    values: { LINEUP_BASE_FRAMES: lineup.baseFrames, LINEUP_MOTION_FRAMES: lineup.motionFrames },
+    types: `export declare const LINEUP_BASE_FRAMES: Record<string, ${FRAMES}>;
+export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
+  });
+  const catalogue = await squadCatalogue(out);
+  out.module({
+    name: "full-squad-frames",
+    values: {
+      FULL_SQUAD_CELLS: catalogue.cells,
+      FULL_SQUAD_CELL_MASKS: catalogue.masks,
+      FULL_SQUAD_CELL_MAP: CELL_MAP,
+    },
+    types: `/** Slot id → its 16 cells, in catalogue order. */
+export declare const FULL_SQUAD_CELLS: Record<string, ${FRAMES}>;
+/** Slot id → one MaskRuns per cell. */
+export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;
+/** Sheet type ("base", "motion", "reaction", "legs", "back", "ko") → the cell of each frame. */
+export declare const FULL_SQUAD_CELL_MAP: Record<string, number[]>;`,
+  });
+  const template = await templateSheets(out);
+  out.module({
+    name: "template-frames",
+    values: { TEMPLATE_SHEETS: template },
+    types: `${SHEET_RECORD}export declare const TEMPLATE_SHEETS: Record<string, SheetRecord>;`,
+  });
+  await firstSquadModules(out);
+  gendersModule(out);
+
+  const sets = await featuredModules(out);
+  out.module({
+    name: "quorrin-intermediates-frames",
+    values: await quorrinExtensions(out),
+    types: `export declare const ZTQuorrinIntermediateFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };
+export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };`,
+  });
+  out.module({
+    name: "jump-apex-frames",
+    values: { ZTJumpApexFrames: await jumpApex(out, sets) },
+    types: `export declare const ZTJumpApexFrames: Record<string, { frames: ${FRAMES}; source: string }>;`,
+  });
+  out.module({
+    name: "intro-art-frames",
+    values: { ZTIntroArtFrames: await portraits(out) },
+    types: `export declare const ZTIntroArtFrames: { fighters: Record<string, { source: string; bounds: { x: number; y: number; w: number; h: number } }> };`,
+  });
+  await vsPortraits(out);
+  out.module({
+    name: "v-wave-frames",
+    values: { ZTVWaveFrames: await waveAtlas(out) },
+    types: `export declare const ZTVWaveFrames: { frames: ${FRAMES}; fps: number; width: number; fighterIds: string[]; palettes: Record<string, { characterId: string; color?: string }> };`,
+  });
+  await arena(out);
+  await brand(out);
+
+  const { images, files } = await out.finish();
+  writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
+  const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
+  writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);
+  return { skipped: false, images: images.length };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const started = performance.now();
+  const result = await generate();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(
+    result.skipped
+      ? "Placeholder art is up to date."
+      : `Placeholder art: ${result.images} images in ${seconds} s.`,
+  );
+}

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { REPLACEMENT_PAIRS } from "../art/constants";
+import { createArcadeActor } from "../engine/run";
+import { CATALOG_MOVES } from "../engine/tables";
+import type { ArcadeActor, AttackCode } from "../engine/types";
+import { ZT_FEATURED } from "../game/featured";
+import type { GlobalName } from "../platform/globals";
+import { need, probe } from "../platform/globals";
+import { setScriptErrorReporter } from "../platform/scripts";
+import { FEATURED_SET_MODULES, runSpriteSets, type SpriteSetData } from "./order";
+import { clearScope, earlierLayers, earlierSet, featuredTables } from "./test-fixtures";
+
+const NEW_IDS = REPLACEMENT_PAIRS.map(([id]) => id);
+
+/** The final layer of every featured slot: display name and version. */
+const FINAL_SETS: [string, string, number][] = [
+  ["nana-brio", "Quorrin", 146],
+  ["zn", "Vantu", 146],
+  ["galvo", "Pellix", 158],
+  ["kesh-brael", "Fennick", 158],
+  ["kesh-sprock", "Varnel", 158],
+  ["kesh-pendry", "Tobrik", 158],
+  ["tobin-vask", "Fox Pilo", 155],
+  ["peliska", "Dorran", 155],
+  ["sabrune", "Umbrik", 158],
+  ["loo-loo", "Brusk", 158],
+  ["brisa", "Corra", 158],
+  ["tavi", "Sorn", 158],
+  ["dov", "Belmar", 157],
+  ["moxelle", "Travy", 157],
+];
+
+const KEYED: GlobalName[] = [
+  "ARCADE_MOTION_FRAMES",
+  "ARCADE_MOTION_SOURCES",
+  "ARCADE_SHEET_HEIGHTS",
+  "ARCADE_SPRITE_MASKS",
+];
+
+let data: SpriteSetData;
+let reported: string[];
+
+function run(): void {
+  runSpriteSets(FEATURED_SET_MODULES, data);
+}
+
+function keysOf(name: GlobalName, slot: string): string[] {
+  const table = (probe(name) ?? {}) as Record<string, unknown>;
+  return Object.keys(table)
+    .filter((key) => key.startsWith(`${slot}-`))
+    .sort();
+}
+
+beforeEach(() => {
+  clearScope();
+  reported = [];
+  setScriptErrorReporter((error) => reported.push(String(error)));
+  data = featuredTables();
+  // earlier layers: first-squad sets on the legacy slots, starter sets on the new ids
+  earlierLayers([...ZT_FEATURED, ...NEW_IDS]);
+  for (const id of NEW_IDS) need("VorlanFighterSets")[id] = earlierSet(147);
+});
+afterEach(() => {
+  clearScope();
+  setScriptErrorReporter((error) => console.error(error));
+});
+
+describe("featured sets in page order", () => {
+  it("ends each featured slot with its final set and version, the new ids gone", () => {
+    run();
+    expect(reported).toEqual([]);
+    const sets = need("VorlanFighterSets");
+    const finals = ZT_FEATURED.map((slot) => [slot, sets[slot].displayName, sets[slot].version]);
+    expect(finals).toEqual(FINAL_SETS);
+    for (const id of NEW_IDS) {
+      for (const name of KEYED) expect(keysOf(name, id)).toEqual([]);
+      expect(Object.hasOwn(sets, id)).toBe(false);
+      expect(Object.hasOwn(need("ARCADE_BASE_FRAMES"), id)).toBe(false);
+    }
+    expect(Object.keys(need("VORLAN_FIGHTER_GENDERS")).sort()).toEqual([...ZT_FEATURED].sort());
+  });
+
+  it("leaves every featured slot exactly the ten sheet types, the aliases as views", () => {
+    run();
+    const frames = need("ARCADE_MOTION_FRAMES");
+    for (const slot of ZT_FEATURED) {
+      expect(keysOf("ARCADE_MOTION_FRAMES", slot)).toEqual(
+        [
+          "back",
+          "kicks",
+          "ko",
+          "legs",
+          "motion",
+          "movement",
+          "punches",
+          "reaction",
+          "reactions-a",
+          "reactions-b",
+        ].map((type) => `${slot}-${type}`),
+      );
+      expect(keysOf("ARCADE_SPRITE_MASKS", slot)).toEqual([]);
+      expect(frames[`${slot}-motion`]).toBe(frames[`${slot}-movement`]);
+      expect(frames[`${slot}-legs`]).toBe(frames[`${slot}-movement`]);
+      expect(frames[`${slot}-reaction`]).toBe(frames[`${slot}-reactions-a`]);
+      expect(frames[`${slot}-back`]).toEqual(frames[`${slot}-movement`].slice(4, 8));
+      expect(frames[`${slot}-back`]).not.toBe(frames[`${slot}-movement`]);
+      expect(need("ARCADE_BASE_FRAMES")[slot]).toHaveLength(9);
+    }
+    // a moved set keeps its sheets' sources
+    expect(need("ARCADE_MOTION_SOURCES")["brisa-kicks"]).toBe("/fixture/corra-70/corra-kicks.png");
+  });
+
+  it("answers every actor state of every featured set with a drawing it has", () => {
+    run();
+    const states = actorStates();
+    for (const slot of ZT_FEATURED) {
+      const set = need("VorlanFighterSets")[slot];
+      const counts = new Map(set.canonicalGroups);
+      for (const [name, state] of states) {
+        for (const time of [0, 0.5, 7.3]) {
+          const pose = set.pose(state, CATALOG_MOVES, time);
+          expect(pose, `${slot}: ${name}`).not.toBeNull();
+          const count = counts.get(pose!.sheet as never) ?? 0;
+          expect(pose!.frame, `${slot}: ${name} on ${pose!.sheet}`).toBeLessThan(count);
+          expect(Number.isInteger(pose!.frame) && pose!.frame >= 0).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("lets a failing loader stop only itself, with the slot in its error", () => {
+    delete data.FEATURED_155_FRAMES!.peliska;
+    run();
+    expect(reported).toEqual(["Error: Missing peliska 70-pose map"]);
+    const sets = need("VorlanFighterSets");
+    expect(sets["tobin-vask"].version).toBe(155);
+    expect(sets.peliska.version).toBeUndefined();
+    expect(keysOf("ARCADE_SPRITE_MASKS", "peliska")).toHaveLength(8);
+    expect(sets.tavi.version).toBe(158);
+    expect(sets.brisa.version).toBe(158);
+  });
+
+  it("keeps the earlier sets of a pair whose data module is absent, naming the table", () => {
+    delete data.FEATURED_155_FRAMES;
+    delete data.FEATURED_155_SOURCES;
+    run();
+    expect(reported).toEqual(["Error: Missing FEATURED_155_FRAMES"]);
+    expect(need("VorlanFighterSets")["tobin-vask"].version).toBeUndefined();
+    expect(keysOf("ARCADE_MOTION_FRAMES", "peliska")).toContain("peliska-jump-apex");
+  });
+
+  it("moves the starter set of a new id whose 70-pose record is missing", () => {
+    delete data.EXPANDED_FIGHTER_FRAMES!.pellix;
+    run();
+    expect(reported).toEqual(["Error: Missing pellix 70-pose map"]);
+    const sets = need("VorlanFighterSets");
+    expect(sets["kesh-brael"]).toMatchObject({ displayName: "Fennick", version: 158 });
+    expect(sets.galvo.displayName).toBeUndefined();
+    expect(sets.galvo.version).toBe(158);
+    expect(keysOf("ARCADE_MOTION_FRAMES", "galvo")).toContain("galvo-jump-apex");
+    expect(keysOf("ARCADE_MOTION_FRAMES", "pellix")).toEqual([]);
+  });
+
+  it("stops the takeover at a new id left without any set", () => {
+    delete data.FEATURED_153_FRAMES!.varnel;
+    delete need("VorlanFighterSets").varnel;
+    run();
+    expect(reported).toEqual([
+      "Error: Missing varnel 70-pose map",
+      "Error: Missing replacement varnel",
+    ]);
+    const sets = need("VorlanFighterSets");
+    expect(sets["kesh-brael"].version).toBe(158);
+    // the loader stopped at varnel, so tobrik keeps its starter set, unmoved
+    expect(sets.tobrik.version).toBe(147);
+    expect(sets["kesh-pendry"].version).toBeUndefined();
+    expect(probe("VORLAN_REPLACEMENT_ALIASES")).toBeUndefined();
+  });
+});
+
+/** One actor per state the engine can leave, featured slot or not. */
+function actorStates(): [string, ArcadeActor][] {
+  const base = (fields: Partial<ArcadeActor>, slot = "galvo"): ArcadeActor => ({
+    ...createArcadeActor(300, 1, slot),
+    ...fields,
+  });
+  const codes = Object.keys(CATALOG_MOVES) as AttackCode[];
+  const strikes = codes.flatMap((move) =>
+    [0, 0.1, 0.2, 0.3, 0.45, 0.6].map((elapsed): [string, ArcadeActor] => [
+      `${move} at ${elapsed}`,
+      base({ action: move, attack: { move, elapsed, connected: false, facing: 1 } }),
+    ]),
+  );
+  return [
+    ["idle", base({})],
+    ["idle, not a grounded walker", base({ groundedWalk: false })],
+    ["down", base({ action: "down", defeatTime: 0.73 })],
+    ["down before the clock", base({ action: "down" })],
+    ["hit high", base({ action: "hit", hitAge: 0.1, hitHeight: "high" })],
+    ["hit low", base({ action: "hit", hitAge: 0.2, hitHeight: "low" })],
+    ...strikes,
+    ["launch", base({ action: "jump", launch: 0.03, launchAge: 0.02 })],
+    ["rising", base({ action: "jump", y: -100, vy: -300, jumpAge: 0.1 })],
+    ["falling", base({ action: "fall", y: -100, vy: 300, jumpAge: 0.9 })],
+    ["hop", base({ action: "hop", hopping: true, hopAge: 0.05, y: -10, vy: -50 })],
+    ["landing", base({ landAge: 0.1 })],
+    ["duck", base({ duckAmount: 0.6, duckTarget: true })],
+    ["rise", base({ duckAmount: 0.6 })],
+    ["block", base({ action: "block" })],
+    ["back-block", base({ action: "back-block", gait: 0.4 })],
+    ["step", base({ action: "step", gait: 0.95 })],
+    ["backstep", base({ action: "backstep", gait: 0.55 })],
+    ["stop", base({ movePhase: "stop", moveAge: 0.2, gait: 0.4 })],
+    ["run", base({ action: "run", movePhase: "run", gait: 0.99 })],
+    ["odd gait", base({ action: "run", gait: -0.3 })],
+  ];
+}

@@ -1,0 +1,76 @@
+/**
+ * The page order of the sprite-set modules, the only override rule: for every registry key
+ * and every slot the last writer wins. Every page that loads sprite sets runs these lists,
+ * each module once and on its own: an error ends that module only and the next one runs.
+ *
+ *   runSpriteSets(SQUAD_SET_MODULES, data);     // before the fight engine
+ *   runSpriteSets(FEATURED_SET_MODULES, data);  // after the match modules
+ *
+ * `data` holds the tables the data modules publish; a table it lacks is a data module the
+ * page does not have, and its loader then stops at its first lookup.
+ */
+import { createGenders } from "../art/registries";
+import { takeOverSlots } from "../art/takeover";
+import { probe, publish } from "../platform/globals";
+import { runScript } from "../platform/scripts";
+import { installPair, installReplacements } from "./featured-70";
+import { installSetTable } from "./set-table";
+import { PAIR_LOADERS } from "./tables";
+import type { FeaturedTableName, FeaturedTables, PairLoaderSpec } from "./types";
+
+export type SpriteSetData = Partial<FeaturedTables>;
+
+export interface SpriteSetModule {
+  /** The module's name in the page's load order. */
+  path: string;
+  run(data: SpriteSetData): void;
+}
+
+function publishTable<K extends FeaturedTableName>(name: K, table: FeaturedTables[K]): void {
+  publish(name, table);
+}
+
+/** A data module: publishes its tables whole. */
+function dataModule(path: string, names: readonly FeaturedTableName[]): SpriteSetModule {
+  return {
+    path,
+    run(data) {
+      for (const name of names) {
+        const table = data[name];
+        if (table !== undefined) publishTable(name, table);
+      }
+    },
+  };
+}
+
+function pairModules(spec: PairLoaderSpec): SpriteSetModule[] {
+  return [
+    dataModule(`${spec.module}-frames`, [spec.frames, spec.sources]),
+    { path: spec.module, run: () => installPair(spec) },
+  ];
+}
+
+/** Creates the sources table when no earlier module did; the first fall file with a source. */
+function ensureMotionSources(): void {
+  if (!probe("ARCADE_MOTION_SOURCES")) publish("ARCADE_MOTION_SOURCES", {});
+}
+
+/** Lineup sets, squad catalogue, template and first squad, before the fight engine. */
+export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
+  { path: "assets/k-varo-full", run: installSetTable },
+  { path: "assets/pekko-fall", run: ensureMotionSources },
+];
+
+/** Genders, the featured sets by build, then the slot takeover. */
+export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
+  { path: "assets/fighter-genders", run: createGenders },
+  dataModule("assets/replacements-70-frames", ["REPLACEMENT_70_FRAMES"]),
+  { path: "assets/replacements-70", run: installReplacements },
+  ...PAIR_LOADERS.flatMap(pairModules),
+  { path: "assets/replacement-slots-v158", run: takeOverSlots },
+];
+
+/** Runs each module once, in order; a failing module is reported and stops only itself. */
+export function runSpriteSets(modules: readonly SpriteSetModule[], data: SpriteSetData): void {
+  for (const module of modules) runScript(() => module.run(data));
+}

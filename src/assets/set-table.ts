@@ -1,0 +1,35 @@
+/**
+ * The set table of the first first-squad set script (slot "k-varo"): creates
+ * `VorlanFighterSets`, makes "belto" the template record itself, gives "k-varo" a template
+ * copy, then defines the accessor `VorlanFighterSet`.
+ *
+ *   installSetTable();
+ *   VorlanFighterSet("belto") === VorlanTemplateMoves; // true
+ */
+import { installFighterSetAccessor } from "../art/registries";
+import type { FighterSet } from "../art/types";
+import { need, probe, publish } from "../platform/globals";
+
+export const TEMPLATE_SLOT = "belto";
+export const FIRST_SQUAD_SLOT = "k-varo";
+export const FIRST_SQUAD_BASE_SRC = "/images/tanzel-squad/arcade-motion/k-varo-base.png";
+export const FIRST_SQUAD_FRAMES = 70;
+
+/** A shallow copy of the template with the slot's base atlas; shares pose, sequences, groups. */
+export function templateCopy(baseSrc: string): FighterSet {
+  return {
+    ...need("VorlanTemplateMoves"),
+    baseSrc,
+    completedFrames: FIRST_SQUAD_FRAMES,
+    targetFrames: FIRST_SQUAD_FRAMES,
+  };
+}
+
+/** Checks nothing: without the template it stops before the "belto" entry and the accessor. */
+export function installSetTable(): void {
+  if (!probe("VorlanFighterSets")) publish("VorlanFighterSets", {});
+  const sets = need("VorlanFighterSets");
+  sets[TEMPLATE_SLOT] = need("VorlanTemplateMoves");
+  sets[FIRST_SQUAD_SLOT] = templateCopy(FIRST_SQUAD_BASE_SRC);
+  installFighterSetAccessor();
+}

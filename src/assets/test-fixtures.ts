@@ -1,0 +1,130 @@
+/**
+ * Small sprite-set fixtures for tests: featured frame and source tables with distinct boxes,
+ * earlier layers to be cleared, and a clean page scope.
+ */
+import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
+import type { FighterSet, SpriteFrame } from "../art/types";
+import { type GlobalName, need, publish, unpublish } from "../platform/globals";
+import { PAIR_LOADERS, REPLACEMENT_SLOTS } from "./tables";
+import type { FeaturedFrameRecord, FeaturedGroup, FeaturedGroups, FeaturedTables } from "./types";
+
+export const GROUP_COUNTS: Readonly<Record<FeaturedGroup, number>> = {
+  base: 9,
+  punches: 12,
+  kicks: 12,
+  movement: 12,
+  "reactions-a": 9,
+  "reactions-b": 4,
+  ko: 12,
+};
+
+const GROUPS = Object.keys(GROUP_COUNTS) as FeaturedGroup[];
+
+/** Every name the sprite-set tests publish; emptied between tests. */
+export const SCOPE_NAMES: readonly GlobalName[] = [
+  "ARCADE_MOTION_FRAMES",
+  "ARCADE_MOTION_SOURCES",
+  "ARCADE_SHEET_HEIGHTS",
+  "ARCADE_BASE_FRAMES",
+  "ARCADE_SPRITE_MASKS",
+  "VorlanFighterSets",
+  "VorlanFighterSet",
+  "VORLAN_FIGHTER_GENDERS",
+  "VORLAN_REPLACEMENT_ALIASES",
+  "VorlanTemplateMoves",
+  "REPLACEMENT_70_FRAMES",
+  ...PAIR_LOADERS.flatMap((spec) => [spec.frames, spec.sources]),
+];
+
+export function clearScope(): void {
+  for (const name of SCOPE_NAMES) unpublish(name);
+}
+
+/** `count` boxes in one row; `tag` makes them unlike any other fixture's. */
+export function frameList(count: number, tag: number): SpriteFrame[] {
+  return Array.from({ length: count }, (_, i) => ({
+    x: 10 + i * 120,
+    y: 10 + tag,
+    w: 100,
+    h: 250 + i,
+    anchorX: 48.5,
+    anchorY: 250 + i,
+  }));
+}
+
+export function groupFrames(tag: number): FeaturedGroups {
+  const groups = {} as FeaturedGroups;
+  GROUPS.forEach((group, i) => {
+    groups[group] = frameList(GROUP_COUNTS[group], tag * 10 + i);
+  });
+  return groups;
+}
+
+export function frameRecord(tag: number, referenceHeight: number): FeaturedFrameRecord {
+  return { ...groupFrames(tag), referenceHeight };
+}
+
+export function sourceRecord(slot: string): Record<FeaturedGroup, string> {
+  const sources = {} as Record<FeaturedGroup, string>;
+  for (const group of GROUPS) sources[group] = `/fixture/${slot}-70/${slot}-${group}.png`;
+  return sources;
+}
+
+/** Every featured table, each covering both slots of its loader. */
+export function featuredTables(): FeaturedTables {
+  const tables: Partial<FeaturedTables> = { REPLACEMENT_70_FRAMES: {} };
+  REPLACEMENT_SLOTS.forEach(({ short }, i) => {
+    tables.REPLACEMENT_70_FRAMES![short] = groupFrames(90 + i);
+  });
+  PAIR_LOADERS.forEach((spec, n) => {
+    const frames: FeaturedTables[typeof spec.frames] = {};
+    const sources: FeaturedTables[typeof spec.sources] = {};
+    spec.slots.forEach(({ slot }, i) => {
+      frames[slot] = frameRecord(n * 2 + i, 270 + n * 2 + i);
+      sources[slot] = sourceRecord(slot);
+    });
+    tables[spec.frames] = frames;
+    tables[spec.sources] = sources;
+  });
+  return tables as FeaturedTables;
+}
+
+/** A set of an earlier layer: a first-squad copy or a starter set. */
+export function earlierSet(version?: number): FighterSet {
+  return {
+    baseSrc: "/images/tanzel-squad/level10/earlier.png",
+    pose: () => ({ sheet: "base", frame: 0 }),
+    sequences: {},
+    version,
+  };
+}
+
+/**
+ * Registries as the earlier layers leave them for `slots`: older sheets with sources,
+ * heights and masks, base masks, base frames and a set.
+ */
+export function earlierLayers(slots: readonly string[]): void {
+  createMotionFrames({});
+  createMaskTables({}, {});
+  createSheetHeights();
+  const frames = need("ARCADE_MOTION_FRAMES");
+  const heights = need("ARCADE_SHEET_HEIGHTS");
+  const masks = need("ARCADE_SPRITE_MASKS");
+  const base = need("ARCADE_BASE_FRAMES");
+  const sources: Record<string, string> = {};
+  const sets: Record<string, FighterSet> = {};
+  for (const slot of slots) {
+    for (const type of ["motion", "reaction", "legs", "back", "ko", "punches", "jump-apex"]) {
+      const key = `${slot}-${type}`;
+      frames[key] = frameList(type === "back" ? 6 : 16, 7);
+      heights[key] = 333;
+      sources[key] = `/earlier/${key}.png`;
+      masks[key] = [[0, 0, 10]];
+    }
+    masks[`${slot}-base`] = [[0, 0, 5]];
+    base[slot] = frameList(9, 8);
+    sets[slot] = earlierSet();
+  }
+  publish("ARCADE_MOTION_SOURCES", sources);
+  publish("VorlanFighterSets", sets);
+}

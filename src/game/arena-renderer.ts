@@ -1,0 +1,343 @@
+/**
+ * The arena renderer: the stage canvas drawn once per frame through the fight camera, with the
+ * backdrop, both fighters in their poses, waves, effects, the finale's overlay and the health
+ * hints; plus the match intro's fighter and backdrop painters.
+ *
+ *   const renderer = createArenaRenderer(page, canvas);
+ *   renderer.draw();
+ */
+
+import type { SheetType } from "../art/types";
+import { DEFAULT_WAVE_COLOR } from "../engine/tables";
+import { need, probe } from "../platform/globals";
+import { fitMetrics, pixelRatio } from "./canvas-fit";
+import {
+  choosePose,
+  FIGHTER_HEIGHT,
+  fighterSize,
+  liftsWhileRunning,
+  RANKED_BOSS_HEIGHT,
+  runningLift,
+  sampleTrail,
+  trailGhost,
+} from "./fighter-pose";
+import type { FightPage } from "./page-context";
+import { fighterSet, hasMotionFrames } from "./page-services";
+import type {
+  ArcadeActor,
+  ArcadeRun,
+  BattleEffect,
+  LookSnapshot,
+  Projectile,
+  SpriteSheet,
+} from "./ports";
+import { paintSprite } from "./sprite-paint";
+
+export const ARENA = Object.freeze({
+  width: 900,
+  height: 450,
+  feet: 360,
+  shade: 362,
+  clear: "#111527",
+  backdrop: "#182039",
+  floor: "#13223588",
+  line: "#8e99a7",
+  shadeColor: "rgba(13,16,29,.24)",
+  glow: "#ffe6a0",
+});
+
+export type Side = "player" | "opponent";
+
+interface View {
+  backdrop: { x: number; y: number; w: number; h: number } | null;
+  top: number;
+  left: number;
+  width: number;
+}
+
+export interface ArenaRenderer {
+  draw(): void;
+  fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
+  drawArena(ctx: CanvasRenderingContext2D): void;
+  drawFighter(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    actor: ArcadeActor,
+    options?: { height?: number },
+  ): void;
+  drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void;
+  /** Match intro painter: one fighter standing in base frame 0. */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): void;
+  /** Match intro backdrop: the arena image over the whole surface. */
+  background(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null;
+}
+
+/** The last fight of a ranked run faces a taller boss. */
+export function rankedFinal(run: ArcadeRun): boolean {
+  return run.difficulty === "ranked" && run.opponentIndex === run.queue.length - 1;
+}
+
+export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement): ArenaRenderer {
+  const view: View = { backdrop: null, top: 0, left: 0, width: ARENA.width };
+  const art = () => probe("VorlanArcadeArt");
+  const paint = (
+    ctx: CanvasRenderingContext2D,
+    sheet: SpriteSheet,
+    n: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ) => paintSprite(ctx, sheet, n, x, y, w, h, art());
+
+  function outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null {
+    const snapshot =
+      page.pendingLooks ?? (page.state.run.selectedLooks as LookSnapshot | undefined);
+    const entry = side === "player" ? snapshot?.player : snapshot?.opponent;
+    if (!entry || entry.id !== slot) return null;
+    return page.lookAssets?.get(slot, type, entry.look) ?? null;
+  }
+
+  function fitCanvas(target: HTMLCanvasElement): CanvasRenderingContext2D | null {
+    const cssW = target.clientWidth;
+    const cssH = target.clientHeight;
+    const presentation = probe("VorlanPresentation");
+    const ratio = presentation
+      ? presentation.pixelRatio(cssW, cssH)
+      : pixelRatio(globalThis.devicePixelRatio);
+    const fit = fitMetrics(cssW, cssH, ratio);
+    if (target.width !== fit.w) target.width = fit.w;
+    if (target.height !== fit.h) target.height = fit.h;
+    const ctx = target.getContext("2d");
+    if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.fillStyle = ARENA.clear;
+    ctx.fillRect(0, 0, fit.w, fit.h);
+    const battle = page.state.battle;
+    if (!battle) return null;
+    const frame = need("ZTFightCinema").camera(battle, fit.w, fit.h, fit.baseScale);
+    ctx.setTransform(
+      frame.scale,
+      0,
+      0,
+      frame.scale,
+      -frame.left * frame.scale,
+      frame.top * frame.scale,
+    );
+    view.backdrop = frame.backdrop;
+    view.top = -frame.top;
+    view.left = frame.left;
+    view.width = fit.w / frame.scale;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    return ctx;
+  }
+
+  function drawArena(ctx: CanvasRenderingContext2D): void {
+    const left = view.left ?? 0;
+    const width = view.width ?? ARENA.width;
+    const top = Math.min(0, view.top);
+    ctx.fillStyle = ARENA.backdrop;
+    ctx.fillRect(left, top, width, ARENA.height - top);
+    const image = page.images.get("arena");
+    if (image?.complete && image.naturalWidth > 0 && view.backdrop) {
+      const b = view.backdrop;
+      ctx.drawImage(image, b.x, b.y, b.w, b.h);
+    }
+    ctx.fillStyle = ARENA.floor;
+    ctx.fillRect(left, ARENA.feet, width, ARENA.height - ARENA.feet);
+    ctx.fillStyle = ARENA.line;
+    ctx.fillRect(left, ARENA.shade, width, 3);
+  }
+
+  function drawFighter(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    actor: ArcadeActor,
+    options: { height?: number } = {},
+  ): void {
+    const state = page.state;
+    const run = state.run;
+    const battle = state.battle;
+    const side: Side = actor === battle?.player ? "player" : "opponent";
+    const now = battle?.t ?? 0;
+    const set = fighterSet(slot);
+    const moves = page.engine.CATALOG_MOVES;
+    const hasLook = outfitSheet(slot, "all", side) !== null;
+    const outfitPose = probe("VorlanOutfitPose");
+    const choice = choosePose(
+      {
+        slot,
+        moves,
+        base: outfitSheet(slot, "base", side) ?? page.sheets.get(slot) ?? null,
+        finaleFrame: page.finale?.pose(actor, run),
+        lookPose: hasLook && outfitPose ? () => outfitPose(slot, actor, moves, now) : undefined,
+        set,
+        arcadePose: page.engine.arcadePose,
+        typedSheet: (type) => outfitSheet(slot, type, side) ?? art()?.get(slot, type as SheetType),
+        hasFrames: hasMotionFrames,
+      },
+      actor,
+      now,
+    );
+    if (!choice) return;
+    const { sheet, frame } = choice;
+    const bounds = sheet.frames[frame];
+    if (!bounds) return;
+    const size = fighterSize(sheet, frame, options.height ?? FIGHTER_HEIGHT, set);
+    const y = actor.y || 0;
+    const lifts = liftsWhileRunning(actor, set, hasLook);
+    const lift = lifts ? runningLift(sheet, frame, size.scale, actor.gait) : 0;
+    const facing = actor.facing || 1;
+
+    ctx.save();
+    ctx.fillStyle = ARENA.shadeColor;
+    ctx.beginPath();
+    ctx.ellipse(actor.x, ARENA.shade, Math.max(14, 24 + y * 0.04), 3.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+
+    ctx.save();
+    ctx.translate(actor.x, ARENA.feet + y - lift);
+    ctx.scale(facing, 1);
+    if (lifts) ctx.rotate(0.085);
+    else if (actor.hopping && !hasLook) ctx.rotate((actor.hopDir / facing) * 0.045);
+    if (actor.action === "down" && !choice.typed) {
+      ctx.rotate(-Math.PI / 2);
+      ctx.translate(35, 20);
+    }
+    if (actor.invulnerable > 0 && !page.reduced) {
+      ctx.shadowBlur = 6;
+      ctx.shadowColor = ARENA.glow;
+    }
+    const ax = (bounds.anchorX ?? bounds.w / 2) * size.scale;
+    const ay = (bounds.anchorY ?? bounds.h) * size.scale;
+    const trail = probe("ZTQuorrinMotionTrail");
+    if (slot === "nana-brio" && trail) {
+      const sprite = { sheet, frame, bounds, scale: size.scale, width: size.width, h: size.height };
+      trail.draw(ctx, actor, sprite, now, page.reduced, paint);
+    } else {
+      const ghost = trailGhost(actor, now, page.reduced);
+      if (ghost) {
+        ctx.save();
+        ctx.globalAlpha = 0.1;
+        paint(ctx, sheet, frame, -ax + ghost.dx, -ay + ghost.dy, size.width, size.height);
+        ctx.restore();
+      }
+      sampleTrail(actor, now);
+    }
+    paint(ctx, sheet, frame, -ax, -ay, size.width, size.height);
+    ctx.restore();
+  }
+
+  function drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void {
+    const run = page.state.run;
+    const battle = page.state.battle;
+    const emitter = wave.owner === "player" ? run.member : (battle?.opponent ?? "");
+    const vwave = probe("ZTVWave");
+    if (
+      vwave?.active(emitter) &&
+      vwave.flight(ctx, wave, battle?.t ?? 0, page.reduced, { fighter: emitter })
+    ) {
+      return;
+    }
+    ctx.save();
+    ctx.translate(wave.x, wave.y);
+    if (wave.vx < 0) ctx.scale(-1, 1);
+    ctx.shadowBlur = 18;
+    ctx.shadowColor = wave.color;
+    ctx.strokeStyle = wave.color;
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.arc(-10, 0, 26, -1.1, 1.1);
+    ctx.stroke();
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(-6, 0, 23, -1.1, 1.1);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  function drawEffect(ctx: CanvasRenderingContext2D, effect: BattleEffect): void {
+    const vwave = probe("ZTVWave");
+    if (effect.kind === "v-wave-impact" && vwave) {
+      vwave.impact(ctx, effect, page.reduced);
+      return;
+    }
+    const color = "color" in effect ? effect.color : DEFAULT_WAVE_COLOR;
+    ctx.save();
+    ctx.globalAlpha = Math.min(1, effect.life * 5);
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 5;
+    ctx.shadowBlur = page.reduced ? 0 : 12;
+    ctx.shadowColor = color;
+    ctx.beginPath();
+    ctx.arc(effect.x, effect.y, 18, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  function draw(): void {
+    const ctx = fitCanvas(canvas);
+    if (!ctx) return;
+    drawArena(ctx);
+    const run = page.state.run;
+    const battle = page.state.battle;
+    if (battle) {
+      drawFighter(ctx, run.member, battle.player);
+      const height = rankedFinal(run) ? RANKED_BOSS_HEIGHT : undefined;
+      drawFighter(ctx, battle.opponent, battle.boss, { height });
+      for (const wave of battle.projectiles) drawWave(ctx, wave);
+      for (const effect of battle.effects) drawEffect(ctx, effect);
+    }
+    page.finale?.draw(ctx, run, canvas.width, canvas.height);
+    need("ZTFightCinema").hud(ctx, run, canvas.width, canvas.height);
+  }
+
+  function paintIntro(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): void {
+    if (probe("ZTIntroArt")?.paint(ctx, slot, x, y, height, facing)) return;
+    const side: Side = facing === 1 ? "player" : "opponent";
+    const sheet = outfitSheet(slot, "base", side) ?? page.sheets.get(slot);
+    const f = sheet?.frames[0];
+    if (!sheet || !f) return;
+    const shown = height * (fighterSet(slot)?.renderScale ?? 1);
+    const scale = shown / f.h;
+    ctx.save();
+    ctx.translate(x, y + height - shown);
+    ctx.scale(facing, 1);
+    paint(ctx, sheet, 0, (-f.w * scale) / 2, 0, f.w * scale, shown);
+    ctx.restore();
+  }
+
+  function background(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const image = page.images.get("arena");
+    if (image?.complete && image.naturalWidth > 0) ctx.drawImage(image, 0, 0, w, h);
+  }
+
+  return {
+    draw,
+    fitCanvas,
+    drawArena,
+    drawFighter,
+    drawWave,
+    paint: paintIntro,
+    background,
+    outfitSheet,
+  };
+}

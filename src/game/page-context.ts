@@ -1,0 +1,85 @@
+/**
+ * The page controller's context: the shared state, the collections made at start and the
+ * long-lived objects, handed to every concern of the fight page.
+ */
+import type { ArenaRenderer } from "./arena-renderer";
+import type { Operation } from "./operations";
+import type { PageState } from "./page-state";
+import type { LookAssets } from "./pending-globals";
+import type {
+  ArcadeClock,
+  BattleEvent,
+  EnginePort,
+  FinaleController,
+  LookSnapshot,
+  SlotsPanel,
+  SpriteSheet,
+} from "./ports";
+
+export interface FighterCard {
+  button: HTMLButtonElement;
+  canvas: HTMLCanvasElement;
+}
+
+/** Page operations that later modules fill in; each does nothing until then. */
+export interface PageHooks {
+  hud(): void;
+  paintSetlist(): void;
+  buzz(kind: string): void;
+  stopBuzz(): void;
+  roundEnd(): void;
+  tickJustPlay(): void;
+  tickIntro(ts: number): void;
+  resetInput(): void;
+  paintRecords(): void;
+  parentMessage(data: unknown): void;
+}
+
+export interface FightPage {
+  doc: Document;
+  state: PageState;
+  /** The featured ids in display order, copied when the module runs. */
+  ids: readonly string[];
+  reduced: boolean;
+  engine: EnginePort;
+  /** Start-up image per slot id or "arena". */
+  images: Map<string, HTMLImageElement>;
+  /** Base sheet per featured slot. */
+  sheets: Map<string, SpriteSheet>;
+  fighterButtons: Map<string, FighterCard>;
+  finale?: FinaleController;
+  clock?: ArcadeClock;
+  lookAssets?: LookAssets;
+  seatPanel?: SlotsPanel;
+  matchGroups?: { refresh(): Promise<unknown> };
+  renderer?: ArenaRenderer;
+  /** The look snapshot locked while a start is prepared. */
+  pendingLooks: LookSnapshot | null;
+  /** Start-up has run to its end. */
+  started: boolean;
+  selection: Operation<[], void>;
+  restart: Operation<[], Promise<void>>;
+  lobby: Operation<[], void>;
+  hooks: PageHooks;
+  /** Repaints every card's thumbnail. */
+  paintFighters(): void;
+}
+
+export function noHooks(): PageHooks {
+  const nothing = () => {};
+  return {
+    hud: nothing,
+    paintSetlist: nothing,
+    buzz: (_kind: string) => {},
+    stopBuzz: nothing,
+    roundEnd: nothing,
+    tickJustPlay: nothing,
+    tickIntro: (_ts: number) => {},
+    resetInput: nothing,
+    paintRecords: nothing,
+    parentMessage: (_data: unknown) => {},
+  };
+}
+
+/** The events of one frame go to vibration (own side), button glow and sound, in order. */
+export type EventSink = (event: BattleEvent) => void;

@@ -1,0 +1,315 @@
+/**
+ * The fight page controller's start-up, in its fixed order. Each step runs once, when the
+ * controller module runs; steps whose modules come later do nothing yet.
+ *
+ *   startFightPage(document);
+ */
+import { addressParam } from "../platform/address";
+import { pageVisible, reducedMotion, requestFrame } from "../platform/frames";
+import { need, probe, publish } from "../platform/globals";
+import { framed, listenToParent, postToParent } from "../platform/parent";
+import { localStore } from "../platform/storage";
+import { createArenaRenderer } from "./arena-renderer";
+import { createFrameLoop } from "./frame-loop";
+import { returnToLobby, startRun } from "./match-start";
+import { names } from "./names";
+import { operation } from "./operations";
+import { type FightPage, noHooks } from "./page-context";
+import { engineFunctions } from "./page-services";
+import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
+import { pauseOnBlur, wirePause } from "./pause";
+import { syncSquadChoice } from "./picks";
+import type { ConsolePort } from "./ports";
+import {
+  buildRoundLengthRow,
+  ROUND_LENGTH_FACTORS,
+  readRoundLength,
+  storeRoundLength,
+} from "./round-length";
+import {
+  buildFighterCards,
+  buildHeading,
+  buildQuickbar,
+  mountSeatPanel,
+  paintFighters,
+  repaintSelection,
+  wireDifficulty,
+} from "./select-screen";
+import { publishServiceObjects } from "./service-objects";
+import { loadStartupImages } from "./startup-images";
+
+export const SQUAD_PICK_KEY = "zt-fighter.squad.pick";
+export const SQUAD_CHOICE_EVENT = "vorlan-squad-choice";
+export const READY_MESSAGE = "vorlan-arcade-ready";
+
+interface Start {
+  ids: readonly string[];
+  reduced: boolean;
+}
+
+// 1. The featured ids and the reduced-motion preference, read once.
+function takeIds(): Start {
+  return { ids: need("ZT_FEATURED").slice(), reduced: reducedMotion() };
+}
+
+// 2. The engine draws every new run's opponents from the live featured list.
+function publishPool(): void {
+  publish("__dravoPool", () => need("ZT_FEATURED"));
+}
+
+// 3. The state table's start values and the start run.
+function setStartState(doc: Document, start: Start): FightPage {
+  const engine = engineFunctions();
+  const run = engine.createArcadeRun(start.ids[0], "easy");
+  const page: FightPage = {
+    doc,
+    state: createPageState({ featured: start.ids, run }),
+    ids: start.ids,
+    reduced: start.reduced,
+    engine,
+    images: new Map(),
+    sheets: new Map(),
+    fighterButtons: new Map(),
+    pendingLooks: null,
+    started: false,
+    selection: operation(() => repaintSelection(page)),
+    restart: operation(() => startRun(page)),
+    lobby: operation(() => returnToLobby(page)),
+    hooks: noHooks(),
+    paintFighters: () => paintFighters(page),
+  };
+  page.hooks.resetInput = () => {
+    page.state.input = emptyInput();
+    page.hooks.stopBuzz();
+  };
+  return page;
+}
+
+// 4.
+function createSeats(page: FightPage): void {
+  page.state.playerSeats = need("VorlanPlayerSlots").create();
+}
+
+// 5. A change of the group labels repaints the select screen once start-up is over.
+function createMatchGroups(page: FightPage): void {
+  page.matchGroups = need("VorlanMatchGroups").create(probe("VORLAN_FIGHTER_GENDERS"), () => {
+    if (page.state.screen === "lobby" && page.started) page.selection.call();
+  });
+}
+
+// 6. The page's styles then hide the old control strip; the seat pads take its place.
+function markSeatSlots(page: FightPage): void {
+  page.doc.documentElement.classList.add("player-slots-enabled");
+}
+
+// 7.
+function applyInitialPicks(page: FightPage): void {
+  const picks = initialPicks({
+    featured: page.ids,
+    param: addressParam("fighter"),
+    stored: localStore().readJson(STORED_PICKS_KEY, (value) => value, undefined),
+    squad: () => probe("VorlanSquadChoice")?.get(),
+  });
+  page.state.chosen = picks.chosen;
+  page.state.opponentChoice = picks.opponentChoice;
+  page.state.pendingLinkedFighter = picks.pendingLinkedFighter;
+}
+
+// 8. Vibration preference: read by the haptics module.
+function readVibrationPreference(_page: FightPage): void {}
+
+// 9. The celebration resets the input and pulses a won or local round.
+function createFinale(page: FightPage): void {
+  page.finale = need("VorlanRoundFinale").create({
+    moves: page.engine.CATALOG_MOVES,
+    names: { ...names },
+    reduced: page.reduced,
+    onCelebrate: (run) => {
+      page.hooks.resetInput();
+      if (run.outcome === "win" || run.local) page.hooks.buzz("round");
+    },
+  });
+}
+
+// 10. Probed: pages without the looks module fight in the standard looks.
+function createLookAssets(page: FightPage): void {
+  page.lookAssets = probe("VorlanSelectionLooks")?.assets(probe("VORLAN_OUTFIT_COMBAT") ?? {});
+}
+
+function setStatus(page: FightPage, text: string): void {
+  const status = page.doc.getElementById("status");
+  if (status) status.textContent = text;
+}
+
+// 11.
+function startImages(page: FightPage): void {
+  loadStartupImages(page, {
+    status: (text) => setStatus(page, text),
+    complete: () => {
+      page.paintFighters();
+      page.selection.call();
+    },
+  });
+}
+
+// 12-13. Match intro and its blur, focus and visibility subscriptions.
+function createMatchIntro(_page: FightPage): void {}
+function subscribeIntro(_page: FightPage): void {}
+
+// 14. Device records.
+function readRecords(_page: FightPage): void {}
+
+// 15. Fighter cards, seat panel, Just Play button, difficulty buttons.
+function buildSelectScreen(page: FightPage): void {
+  buildFighterCards(page);
+  mountSeatPanel(page);
+  wireDifficulty(page);
+}
+
+// 16-17. Screen buttons and the button glow.
+function wireScreenButtons(_page: FightPage): void {}
+function setupButtonGlow(_page: FightPage): void {}
+
+// 18. The row sits right after the difficulty buttons.
+function setupRoundLength(page: FightPage): void {
+  const current = readRoundLength();
+  publish("VORLAN_ROUND_SCALE", ROUND_LENGTH_FACTORS[current]);
+  const row = buildRoundLengthRow(page.doc, current, (value) => {
+    publish("VORLAN_ROUND_SCALE", ROUND_LENGTH_FACTORS[value]);
+    storeRoundLength(value);
+  });
+  page.doc.querySelector(".difficulty-grid")?.after(row);
+}
+
+// 19. Quickbar, heading and VS stage; the preview and match-flow wrappers join later.
+function buildQuickbarAndPreview(page: FightPage): void {
+  buildQuickbar(page);
+  buildHeading(page);
+}
+
+// 20. Lobby refresh wrapper and Back buttons.
+function installLobbyRefresh(_page: FightPage): void {}
+
+// 21. Pause and Resume; Haptics and full screen come with their modules.
+function wireToolbar(page: FightPage): void {
+  wirePause(page);
+}
+
+function listenToSquadPick(page: FightPage): void {
+  const view = page.doc.defaultView ?? window;
+  const follow = () => {
+    page.state.pendingLinkedFighter = null;
+    syncSquadChoice(page, true);
+  };
+  view.addEventListener("storage", (event) => {
+    if (event.key === SQUAD_PICK_KEY || event.key === null) follow();
+  });
+  view.addEventListener(SQUAD_CHOICE_EVENT, follow);
+}
+
+/** The group labels refresh when the select screen comes back into view. */
+function refreshGroupsOnReturn(page: FightPage): void {
+  const view = page.doc.defaultView ?? window;
+  const refresh = () => {
+    if (page.state.screen === "lobby") void page.matchGroups?.refresh().catch(() => undefined);
+  };
+  view.addEventListener("focus", refresh);
+  page.doc.addEventListener("visibilitychange", () => {
+    if (pageVisible(page.doc)) refresh();
+  });
+}
+
+// 22. Input, blur and hiding, squad-pick listeners, parent messages, HUD, arcade mode.
+function setupInput(page: FightPage): void {
+  pauseOnBlur(page);
+  listenToSquadPick(page);
+  refreshGroupsOnReturn(page);
+  listenToParent((data) => page.hooks.parentMessage(data));
+}
+
+// 23.
+function startLoop(page: FightPage): void {
+  const clock = page.engine.createArcadeClock();
+  page.clock = clock;
+  const canvas = page.doc.getElementById("arena") as HTMLCanvasElement;
+  const renderer = createArenaRenderer(page, canvas);
+  page.renderer = renderer;
+  const cinema = need("ZTFightCinema");
+  const { engine, hooks } = page;
+  const loop = createFrameLoop({
+    state: page.state,
+    clock,
+    finale: page.finale!,
+    step: engine.arcadeStep,
+    hooks: {
+      tickJustPlay: () => hooks.tickJustPlay(),
+      tickIntro: (ts) => hooks.tickIntro(ts),
+      pollControls: (ts) => (probe("VorlanControls") as ConsolePort | undefined)?.poll?.(ts),
+      updateCamera: (run, dt, paused, active) => cinema.update(run, dt, paused, active),
+      writeRunFields: (run) => {
+        run.comebackConfig = cinema.get();
+        run.cinematicEnemyDamage = engine.arcadeCfg(run).damage;
+        run.cinematicDamageScale = engine.arcadeRoundScale();
+      },
+      visible: () => pageVisible(page.doc),
+      buzz: (kind) => hooks.buzz(kind),
+      flashEvent: (event) => probe("VorlanButtonFlash")?.event(event),
+      soundEvent: (event) => probe("ZTSound")?.event(event),
+      roundEnd: () => hooks.roundEnd(),
+      flashTick: () => probe("VorlanButtonFlash")?.tick(),
+      draw: () => renderer.draw(),
+      hud: () => hooks.hud(),
+      requestFrame,
+    },
+  });
+  page.selection.call();
+  hooks.hud();
+  requestFrame(loop);
+}
+
+// 24. The ready message, the review hook and the sync box.
+function announce(page: FightPage): void {
+  if (framed()) postToParent({ type: READY_MESSAGE });
+  publish("SkorvikReview", { getState: () => page.state.run });
+}
+
+// 25. The online hook.
+function publishOnline(_page: FightPage): void {}
+
+// 26. Service objects; seat pads, controller listeners and Just Play come with their modules.
+function publishServices(page: FightPage): void {
+  publishServiceObjects(page);
+  page.started = true;
+  void page.matchGroups?.refresh().catch(() => undefined);
+  page.hooks.hud();
+}
+
+export function startFightPage(doc: Document = document): FightPage {
+  const start = takeIds();
+  publishPool();
+  const page = setStartState(doc, start);
+  createSeats(page);
+  createMatchGroups(page);
+  markSeatSlots(page);
+  applyInitialPicks(page);
+  readVibrationPreference(page);
+  createFinale(page);
+  createLookAssets(page);
+  startImages(page);
+  createMatchIntro(page);
+  subscribeIntro(page);
+  readRecords(page);
+  buildSelectScreen(page);
+  wireScreenButtons(page);
+  setupButtonGlow(page);
+  setupRoundLength(page);
+  buildQuickbarAndPreview(page);
+  installLobbyRefresh(page);
+  wireToolbar(page);
+  setupInput(page);
+  startLoop(page);
+  announce(page);
+  publishOnline(page);
+  publishServices(page);
+  return page;
+}

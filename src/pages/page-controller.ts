@@ -1,0 +1,4 @@
+// The page controller: state, start-up, select screen, frame loop and arena renderer.
+import { startFightPage } from "../game/startup";
+
+startFightPage();
