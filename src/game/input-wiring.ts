@@ -11,15 +11,20 @@ import type { AttackCode } from "../engine/types";
 import type { PageInput } from "./input-page";
 import type { HeldAction, InputSources } from "./input-sources";
 import { attackCaption, type KeyRoad, keyDown, keyLabel, keyUp } from "./keyboard-road";
+import { CONTROL_ATTR } from "./tables";
 
-/** Data attributes of on-screen buttons, shared with the console and arcade mode. */
-export const BUTTON_DATA = Object.freeze({
-  attack: "data-attack",
-  hold: "data-hold",
-  jump: "data-jump",
-  assist: "data-assist",
-});
-export const BUTTON_SELECTOR = "[data-attack],[data-hold],[data-jump],[data-assist]";
+/** Control scopes: the classic controller bar and the stage overlay. */
+export const CONTROL_SCOPES = ["#controller", ".dravo-ov"] as const;
+export const ASSIST_ATTR = "data-assist";
+const CONTROL_KINDS = [
+  CONTROL_ATTR.attack,
+  CONTROL_ATTR.action,
+  CONTROL_ATTR.direction,
+  ASSIST_ATTR,
+];
+export const BUTTON_SELECTOR = CONTROL_SCOPES.flatMap((scope) =>
+  CONTROL_KINDS.map((attr) => `${scope} [${attr}]`),
+).join(",");
 export const PRESSED = "pressed";
 export const STAGE_PAD = "#dravo-ov-pad";
 export const CLASSIC_PAD = "#controller .pad";
@@ -49,22 +54,24 @@ export interface OnScreen {
   tap(): void;
 }
 
-const HELD: readonly string[] = ["left", "right", "block", "duck"];
-
 interface ButtonAction {
   held?: HeldAction;
+  /** A direction button of the classic pad: pointers go to the pad, keys hold it. */
+  direction?: boolean;
   attack?: AttackCode;
   jump?: boolean;
   assist?: string;
 }
 
 function actionOf(node: Element): ButtonAction | null {
-  const hold = node.getAttribute(BUTTON_DATA.hold);
-  if (hold && HELD.includes(hold)) return { held: hold as HeldAction };
-  const attack = node.getAttribute(BUTTON_DATA.attack);
+  const action = node.getAttribute(CONTROL_ATTR.action);
+  if (action === "block" || action === "duck") return { held: action };
+  if (action === "jump") return { jump: true };
+  const direction = node.getAttribute(CONTROL_ATTR.direction);
+  if (direction === "left" || direction === "right") return { held: direction, direction: true };
+  const attack = node.getAttribute(CONTROL_ATTR.attack);
   if (isAttackCode(attack)) return { attack };
-  if (node.hasAttribute(BUTTON_DATA.jump)) return { jump: true };
-  const assist = node.getAttribute(BUTTON_DATA.assist);
+  const assist = node.getAttribute(ASSIST_ATTR);
   return assist ? { assist } : null;
 }
 
@@ -96,7 +103,8 @@ function wireButtons(doc: Document, controls: OnScreen): void {
   doc.addEventListener("pointerdown", (event) => {
     const node = buttonOf(event.target);
     const action = node && actionOf(node);
-    if (!node || !action || event.button !== 0 || !controls.playable()) return;
+    if (!node || !action || action.direction || event.button !== 0) return;
+    if (!controls.playable()) return;
     event.preventDefault();
     capture(node, event.pointerId);
     node.classList.add(PRESSED);
@@ -295,11 +303,14 @@ export function paintKeyboardHints(doc: Document, keys: KeysService | undefined)
   if (!keys) return;
   const bindings = keys.bindings(1);
   const label = (action: string) => keyLabel(bindings.get(action as never));
-  for (const node of doc.querySelectorAll(`#controller [${BUTTON_DATA.attack}]`)) {
-    const code = node.getAttribute(BUTTON_DATA.attack) ?? "";
+  for (const node of doc.querySelectorAll(`#controller [${CONTROL_ATTR.attack}]`)) {
+    const code = node.getAttribute(CONTROL_ATTR.attack) ?? "";
     node.textContent = attackCaption(code, label(code));
   }
-  for (const node of doc.querySelectorAll(`#controller [${BUTTON_DATA.hold}]`)) {
-    node.textContent = label(node.getAttribute(BUTTON_DATA.hold) ?? "");
+  const held = `#controller [${CONTROL_ATTR.action}], #controller [${CONTROL_ATTR.direction}]`;
+  for (const node of doc.querySelectorAll(held)) {
+    const action =
+      node.getAttribute(CONTROL_ATTR.action) ?? node.getAttribute(CONTROL_ATTR.direction);
+    if (action !== "jump") node.textContent = label(action ?? "");
   }
 }

@@ -9,7 +9,7 @@ import { ZT_FEATURED } from "./featured";
 import { createInputSources } from "./input-sources";
 import { padZone } from "./input-wiring";
 import { createJustPlay } from "./just-play";
-import { close, introDone, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
+import { close, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
 import type { MatchPage } from "./match-page";
 import { RECORDS_KEY, readRecords } from "./records";
 import { composedRestart } from "./run-start";
@@ -58,6 +58,7 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
   const doc = fakeDoc();
   const area = memoryArea();
   const store = createStore(() => area);
+  const intro = { start: vi.fn(), cancel: vi.fn() };
   const page: MatchPage = {
     doc: doc as unknown as Document,
     ids: ZT_FEATURED,
@@ -98,6 +99,7 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
     store,
     sources: createInputSources(),
     pendingLooks: null,
+    intro,
     onlinePage: false,
     framed: () => false,
     post: vi.fn(),
@@ -107,11 +109,15 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
     stopBuzz: vi.fn(),
     resetSeatPads: vi.fn(),
     now: () => 1000,
+    beginIntro: vi.fn((full: boolean) => {
+      page.state.screen = "intro";
+      intro.start(page.state.run.member, page.state.battle?.opponent, { full });
+    }),
     selection: vi.fn(),
     restart: vi.fn(async () => {}),
     lobby: vi.fn(),
   };
-  return { page, doc, area };
+  return { page, doc, area, intro };
 }
 
 /** Settles the live round with the given health, as the engine would at the bell. */
@@ -179,19 +185,6 @@ describe("roundEnd", () => {
   });
 });
 
-describe("intro completion", () => {
-  it.each([
-    [true, 0.3, 1.2],
-    [false, 0, 0],
-  ])("skipped %s leaves ready %s and banner %s", (skipped, ready, banner) => {
-    const { page } = makePage();
-    page.state.screen = "intro";
-    introDone(page, skipped);
-    expect(page.state.battle).toMatchObject({ readyTime: ready, fightBanner: banner });
-    expect(page.state).toMatchObject({ screen: "fight", previous: 0 });
-  });
-});
-
 describe("lobby", () => {
   it("makes the last opponent faced the Player 2 pick and stores the pair", () => {
     const run = createArcadeRun("zn", "medium", 4);
@@ -250,10 +243,8 @@ describe("resetInput", () => {
 
 describe("restart", () => {
   it("starts a series run with a snapshot, an id and its full intro", async () => {
-    const { page } = makePage();
+    const { page, intro } = makePage();
     page.state.screen = "lobby";
-    const intro = { start: vi.fn(), cancel: vi.fn() };
-    page.intro = intro as unknown as MatchPage["intro"];
     await composedRestart(page)();
     const run = page.state.run;
     expect(run.queue).toEqual(["moxelle"]);
