@@ -35,7 +35,6 @@ import "./match-groups";
 import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
-import "./fighter-genders";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
