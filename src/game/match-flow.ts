@@ -2,7 +2,7 @@
  * The match flow between screens: the input reset, the match intro, the round screen and the
  * next-round action, the result screen, the way back to the select screen and Close.
  *
- *   beginMatchIntro(page, true);  // a new run
+ *   nextRound(page);              // Play the next round
  *   roundEnd(page);               // the frame loop, once per settled round
  *   lobbyBase(page);              // Choose fighter
  */
@@ -16,13 +16,10 @@ import { bestScore, saveRun } from "./records";
 export const OVERLAYS: readonly string[] = ["lobby", "round-screen", "pause-screen", "result"];
 export const PICKS_KEY = "zt-fighter.player-fighters";
 export const SHOWCASE_NEXT_MS = 1800;
-export const SKIPPED_READY = 0.3;
-export const SKIPPED_BANNER = 1.2;
 export const PAUSE_LABEL = "Pause";
 
 /** Optional modules of later subsystems the flow calls when they are there. */
 interface FlowModules {
-  ZTIntroArt?: { load?(ids: readonly string[]): unknown };
   ZTArcadePresentation?: { round?(): void; result?(): void };
   ZTAndroidSelect?: { reset?(): void };
   ZTSound?: { play?(voice: string): void };
@@ -31,7 +28,6 @@ interface FlowModules {
 
 function modules(): FlowModules {
   return {
-    ZTIntroArt: probe("ZTIntroArt" as never),
     ZTArcadePresentation: probe("ZTArcadePresentation" as never),
     ZTAndroidSelect: probe("ZTAndroidSelect" as never),
     ZTSound: probe("ZTSound" as never),
@@ -91,38 +87,6 @@ function setScreen(page: MatchPage, screen: Screen): void {
   resetInput(page);
 }
 
-/** `beginMatchIntro`: the intro of the run's pair, in full or short; straight to the fight without it. */
-export function beginMatchIntro(page: MatchPage, full = true): void {
-  const { state } = page;
-  const pair = [state.run.member, state.battle?.opponent ?? ""];
-  quietly(() => modules().ZTIntroArt?.load?.(pair));
-  resetInput(page);
-  if (!page.intro) {
-    state.screen = "fight";
-    state.previous = 0;
-    page.hud();
-    focus(page, "arena");
-    return;
-  }
-  state.screen = "intro";
-  page.hud();
-  page.intro.start(pair[0], pair[1], { full });
-}
-
-/** The intro's completion: a skipped intro leaves a short ready time and the banner. */
-export function introDone(page: MatchPage, skipped: boolean): void {
-  const { state } = page;
-  resetInput(page);
-  if (state.battle) {
-    state.battle.readyTime = skipped ? SKIPPED_READY : 0;
-    state.battle.fightBanner = skipped ? SKIPPED_BANNER : 0;
-  }
-  state.screen = "fight";
-  state.previous = 0;
-  page.hud();
-  focus(page, "arena");
-}
-
 function paintScreen(page: MatchPage, prefix: string, button: string, texts: ScreenTexts): void {
   setText(page, prefix + "-title", texts.title);
   setText(page, prefix + "-copy", texts.copy);
@@ -166,7 +130,7 @@ export function nextRound(page: MatchPage): void {
   if (run.battle) probe("VorlanArcadeArt")?.active([run.member, run.battle.opponent]);
   hideOverlays(page);
   page.paintSetlist();
-  beginMatchIntro(page, run.round === 1 && run.wins === 0 && run.losses === 0);
+  page.beginIntro(run.round === 1 && run.wins === 0 && run.losses === 0);
 }
 
 /** `result`: saves a qualifying run, then the result screen with its texts. */

@@ -84,7 +84,9 @@ export interface MatchPage extends Operations {
   /** The held input of every source. */
   sources: InputSources;
   finale?: { reset(run: ArcadeRun | null): void };
-  intro?: IntroController | null;
+  intro?: Pick<IntroController, "cancel"> | null;
+  /** Opens the run's pair with the match intro, in full or short. */
+  beginIntro(full: boolean): void;
   lookAssets?: { wait(snapshot: LookSnapshot): Promise<boolean> };
   pendingLooks: LookSnapshot | null;
   /** The address asks for an online page: no local runs. */
