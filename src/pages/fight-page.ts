@@ -9,7 +9,6 @@ import "./asset-loader";
 // Sprite registries and the atlas runtime.
 import "./sprite-registries";
 import "./arcade-art";
-import "./template-moves";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
@@ -20,6 +19,7 @@ import "./keyboard-layouts";
 import "./site-settings";
 
 // Fighter sprite sets, in override order.
+import "./sprite-sets";
 
 // Asset-overrides slot.
 import "./asset-overrides";
@@ -36,6 +36,7 @@ import "./match-groups";
 import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
+import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
