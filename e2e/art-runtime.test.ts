@@ -19,6 +19,11 @@ describe("fighter art runtime", () => {
       templateSheets: Object.keys(window.ARCADE_MOTION_FRAMES ?? {}).filter((k) =>
         k.startsWith("belto-"),
       ).length,
+      // the story fighters' run heights; the sprite sets add theirs
+      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).filter((k) => k.endsWith("-run"))
+        .length,
+      sources: typeof window.ARCADE_MOTION_SOURCES,
+      genders: typeof window.VORLAN_FIGHTER_GENDERS,
       art: Object.keys(window.VorlanArcadeArt ?? {}),
     }));
     expect(names).toEqual({
@@ -28,6 +33,9 @@ describe("fighter art runtime", () => {
       run: 710.67,
       template: 7,
       templateSheets: 6,
+      heights: 10,
+      sources: "object",
+      genders: "object",
       art: ["isolated", "load", "active", "refresh", "get", "ready"],
     });
     expect(opened.errors).toEqual([]);

@@ -9,9 +9,17 @@
  * `data` holds the tables the data modules publish; a table it lacks is a data module the
  * page does not have, and its loader then stops at its first lookup.
  */
-import { createGenders } from "../art/registries";
+import { TEMPLATE_FIGHTER } from "../art/constants";
+import { createGenders, sheetKey } from "../art/registries";
 import { takeOverSlots } from "../art/takeover";
-import type { FighterGenders } from "../art/types";
+import {
+  completeTemplate,
+  installTemplateFall,
+  installTemplateStrikes,
+  type TemplateSheetData,
+  type TemplateSheets,
+} from "../art/template";
+import type { FighterGenders, SheetType } from "../art/types";
 import { need, probe, publish } from "../platform/globals";
 import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
@@ -21,6 +29,8 @@ import type { FeaturedTableName, FeaturedTables, PairLoaderSpec } from "./types"
 
 /** The tables of the page's data modules, by the names they are exported under. */
 export interface SpriteSetData extends Partial<FeaturedTables> {
+  /** The template fighter's canonical sheets by sheet key. */
+  TEMPLATE_SHEETS?: Readonly<Record<string, TemplateSheetData>>;
   VORLAN_FIGHTER_GENDERS?: Readonly<FighterGenders>;
 }
 
@@ -59,14 +69,29 @@ function ensureMotionSources(): void {
   if (!probe("ARCADE_MOTION_SOURCES")) publish("ARCADE_MOTION_SOURCES", {});
 }
 
+/** The template fighter's sheets of the data, by sheet key. */
+function templateSheets(data: SpriteSetData): TemplateSheets {
+  const sheets: Record<string, TemplateSheetData | undefined> = {};
+  const records = data.TEMPLATE_SHEETS ?? {};
+  const types: SheetType[] = ["punches", "kicks", "ko", "movement", "reactions-a", "reactions-b"];
+  for (const type of types) {
+    const key = sheetKey(TEMPLATE_FIGHTER, type);
+    if (Object.hasOwn(records, key)) sheets[key] = records[key];
+  }
+  return sheets;
+}
+
 /** The genders data: the table, with the entries the data gives. */
 function installGenders(data: SpriteSetData): void {
   createGenders();
   Object.assign(need("VORLAN_FIGHTER_GENDERS"), data.VORLAN_FIGHTER_GENDERS);
 }
 
-/** Lineup sets, squad catalogue and first squad, after the template, before the fight engine. */
+/** Lineup sets, squad catalogue, template and first squad, before the fight engine. */
 export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
+  { path: "template strike script", run: (data) => installTemplateStrikes(templateSheets(data)) },
+  { path: "template fall script", run: (data) => installTemplateFall(templateSheets(data)) },
+  { path: "template completion script", run: (data) => completeTemplate(templateSheets(data)) },
   { path: "assets/k-varo-full", run: installSetTable },
   { path: "assets/pekko-fall", run: ensureMotionSources },
 ];

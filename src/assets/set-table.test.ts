@@ -5,7 +5,7 @@ import { need, probe, publish, unpublish } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
 import { runSpriteSets, type SpriteSetData, SQUAD_SET_MODULES } from "./order";
 import { installSetTable } from "./set-table";
-import { clearScope, earlierLayers, earlierSet } from "./test-fixtures";
+import { clearScope, earlierLayers, earlierSet, frameList } from "./test-fixtures";
 
 function template(): TemplateRecord {
   return {
@@ -65,6 +65,21 @@ describe("set table", () => {
 });
 
 describe("squad layers in page order", () => {
+  const counts = {
+    punches: 12,
+    kicks: 12,
+    ko: 12,
+    movement: 12,
+    "reactions-a": 9,
+    "reactions-b": 4,
+  };
+  const TEMPLATE_SHEETS = Object.fromEntries(
+    Object.entries(counts).map(([type, count], i) => [
+      `belto-${type}`,
+      { frames: frameList(count, i), masks: [[0, 0, 4]] },
+    ]),
+  );
+
   function run(data: SpriteSetData): string[] {
     const reported: string[] = [];
     setScriptErrorReporter((error) => reported.push(String(error)));
@@ -72,22 +87,30 @@ describe("squad layers in page order", () => {
     return reported;
   }
 
-  it("give the template its set table and create the sources table", () => {
+  it("build the template, then the set table and the sources table", () => {
     earlierLayers([]);
     unpublish("ARCADE_MOTION_SOURCES");
     unpublish("VorlanFighterSets");
-    publish("VorlanTemplateMoves", template());
-    expect(run({})).toEqual([]);
+    expect(run({ TEMPLATE_SHEETS })).toEqual([]);
     const record = need("VorlanTemplateMoves");
+    expect(record.canonicalGroups).toHaveLength(7);
+    expect(need("ARCADE_MOTION_FRAMES")["belto-reactions-b"]).toBe(
+      TEMPLATE_SHEETS["belto-reactions-b"].frames,
+    );
     expect(need("VorlanFighterSet")("belto")).toBe(record);
     expect(need("VorlanFighterSet")("k-varo")?.pose).toBe(record.pose);
     expect(need("ARCADE_MOTION_SOURCES")).toEqual({});
   });
 
-  it("keep a sources table that exists, and stop the set table without the template", () => {
+  it("keep a sources table that exists, and stop each script that misses its data", () => {
     earlierLayers([]);
     const sources = need("ARCADE_MOTION_SOURCES");
-    expect(run({})).toEqual(["Error: Missing VorlanTemplateMoves"]);
+    expect(run({})).toEqual([
+      "Error: Missing template sheet: belto-punches",
+      "Error: Missing template sheet: belto-ko",
+      "Error: Missing template sheet: belto-movement",
+      "Error: Missing VorlanTemplateMoves",
+    ]);
     expect(need("ARCADE_MOTION_SOURCES")).toBe(sources);
     expect(probe("VorlanFighterSet")).toBeUndefined();
   });

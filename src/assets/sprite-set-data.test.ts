@@ -3,17 +3,10 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPLACEMENT_PAIRS } from "../art/constants";
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
-import { completeTemplate, installTemplateFall, installTemplateStrikes } from "../art/template";
 import type { CanonicalGroup, SpriteFrame } from "../art/types";
 import { ZT_FEATURED } from "../game/featured";
 import { type GlobalName, need, probe } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
-import {
-  REGISTRY_BASE_FRAMES,
-  REGISTRY_MOTION_FRAMES,
-  REGISTRY_SPRITE_MASKS,
-} from "./generated/registries";
-import { TEMPLATE_SHEETS } from "./generated/template-frames";
 import { FEATURED_SET_MODULES, runSpriteSets, SQUAD_SET_MODULES } from "./order";
 import { FEATURED_SET_DATA, SQUAD_SET_DATA } from "./sprite-set-data";
 import { clearScope } from "./test-fixtures";
@@ -74,13 +67,9 @@ function inside(frame: SpriteFrame, image: InventoryImage): boolean {
 beforeAll(() => {
   clearScope();
   setScriptErrorReporter((error) => reported.push(String(error)));
-  // the registries and the template as the page makes them, then the sprite sets
-  createMotionFrames(REGISTRY_MOTION_FRAMES);
-  createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS);
+  createMotionFrames({});
+  createMaskTables({}, {});
   createSheetHeights();
-  installTemplateStrikes(TEMPLATE_SHEETS);
-  installTemplateFall(TEMPLATE_SHEETS);
-  completeTemplate(TEMPLATE_SHEETS);
   runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
   runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
 });

@@ -9,7 +9,6 @@ import "./asset-loader";
 // Sprite registries and the atlas runtime.
 import "./sprite-registries";
 import "./arcade-art";
-import "./template-moves";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
