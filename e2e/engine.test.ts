@@ -32,7 +32,10 @@ describe("engine in the fight page", () => {
     opened = await openPage("/tanzel-squad-dravo.html");
     const { page, errors } = opened;
     await page.waitForFunction(() => window.arcadeStep !== undefined);
-    const inPage = await page.evaluate(`(${play.toString()})(window)`);
+    // the page's opponent pool and round length are pinned, as the self-test pins them
+    const inPage = await page.evaluate(
+      `(() => { delete window.__dravoPool; window.VORLAN_ROUND_SCALE = 1; return (${play.toString()})(window); })()`,
+    );
     const inNode = play(engine);
     expect(inNode.steps).toBeGreaterThan(1000);
     expect(inPage).toEqual(inNode);

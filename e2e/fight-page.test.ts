@@ -15,7 +15,7 @@ describe("fight page", () => {
     expect(await page.title()).toBe("ZE Zaredir 1.0 · Vorlan");
     const head = await page.evaluate(() => ({
       featured: window.ZT_FEATURED,
-      review: window.SkorvikReview,
+      review: typeof (window.SkorvikReview as { getState?: unknown } | undefined)?.getState,
       title: window.VORLAN_DRAVO_TITLE,
       boot: typeof window.ZTBootStarted,
       bootClass: document.documentElement.classList.contains("zt-boot"),
@@ -36,7 +36,8 @@ describe("fight page", () => {
       "dov",
       "moxelle",
     ]);
-    expect(head.review).toBe(true);
+    // the head's `true` gives way to the controller's review hook at the end of start-up
+    expect(head.review).toBe("function");
     expect(head.title).toBe("ZE Zaredir");
     expect(head.boot).toBe("number");
     expect(head.bootClass).toBe(false);

@@ -30,6 +30,8 @@ async function mountPanel(page: OpenedPage["page"]) {
   await page.waitForFunction(() => window.VorlanPlayerSlots !== undefined);
   await page.evaluate(() => {
     const slots = window.VorlanPlayerSlots!;
+    // the fixture's panel stands alone: the page's own select-screen panel leaves
+    document.getElementById("player-slots-panel")?.remove();
     const grid = document.createElement("div");
     grid.id = "fighters";
     document.querySelector("main")!.append(grid);

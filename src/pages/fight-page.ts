@@ -42,6 +42,7 @@ import "./featured-sets";
 import "./fight-cinema";
 
 // Page controller.
+import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 
