@@ -1,5 +1,6 @@
 /** Names, addresses and the given values the generated art must honour. */
 
+import { INITIAL_SHEET_HEIGHTS } from "../../src/art/constants";
 import { ARCADE_FIGHTERS } from "../../src/engine/tables";
 import { ZT_FEATURED } from "../../src/game/featured";
 
@@ -246,19 +247,8 @@ export const EXTRA_FALL_HEIGHTS: Readonly<Record<string, number>> = {
   "lord-ebrin": 330,
 };
 
-/** Initial `ARCADE_SHEET_HEIGHTS`. */
-export const RUN_HEIGHTS: Readonly<Record<string, number>> = {
-  "hadro-run": 687.53,
-  "solvie-run": 768.44,
-  "kwel-run": 680.36,
-  "darrix-run": 698.75,
-  "mirabo-run": 698.58,
-  "quendo-run": 678.75,
-  "tarn-wick-run": 771.39,
-  "bastiro-run": 710.23,
-  "orrin-run": 689.92,
-  "mordane-run": 710.67,
-};
+/** Initial `ARCADE_SHEET_HEIGHTS`: the story fighters' "run" sheets. */
+export const RUN_HEIGHTS = INITIAL_SHEET_HEIGHTS;
 
 /** Frame-code families (blue channel) and sheet types (red channel). */
 export const FAMILY = {

@@ -1,4 +1,7 @@
 /** The ten story fighters: base atlases, the earlier five-sheet layout and the default fighter's run sheet. */
+
+// `ARCADE_BASE_FRAMES` lists the story fighters in the runtime's order.
+import { STORY_FIGHTERS as BASE_ORDER } from "../../../src/art/constants";
 import { legacyLook, pick } from "../looks";
 import type { Output } from "../output";
 import { CANONICAL, EARLIER } from "../roles";
@@ -6,20 +9,6 @@ import type { MaskRuns, SpriteFrame } from "../sheet";
 import { ARCADE_MOTION, FAMILY, LEVEL10, STORY_FIGHTERS, TYPE, TYPE_LABEL } from "../tables";
 import { sizedDrawings } from "./common";
 import { emitSheet, type Table } from "./emit";
-
-/** `ARCADE_BASE_FRAMES` lists the story fighters in this order. */
-const BASE_ORDER = [
-  "hadro",
-  "solvie",
-  "kwel",
-  "darrix",
-  "mirabo",
-  "quendo",
-  "tarn-wick",
-  "bastiro",
-  "mordane",
-  "orrin",
-];
 
 const EARLIER_TYPES = ["motion", "reaction", "legs", "back", "ko"] as const;
 const REFERENCE_ROLE: Record<string, number> = {
