@@ -45,7 +45,6 @@ declare module "../platform/globals" {
         direction: unknown,
       ): HTMLElement | null | undefined;
     };
-    VorlanButtonFlash?: { event(event: BattleEvent): void; tick(): void };
     ZTSound?: { event(event: BattleEvent): void; play(voice: string, options?: object): void };
     VorlanPresentation?: { pixelRatio(w: number, h: number): number };
     ZTVWave?: {

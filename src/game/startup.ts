@@ -131,9 +131,9 @@ function createFinale(page: FightPage): void {
   });
 }
 
-// 10. Probed: pages without the looks module fight in the standard looks.
+// 10.
 function createLookAssets(page: FightPage): void {
-  page.lookAssets = probe("VorlanSelectionLooks")?.assets(probe("VORLAN_OUTFIT_COMBAT") ?? {});
+  page.lookAssets = need("VorlanSelectionLooks").assets(need("VORLAN_OUTFIT_COMBAT"));
 }
 
 function setStatus(page: FightPage, text: string): void {
