@@ -22,16 +22,12 @@ export const PAUSE_LABEL = "Pause";
 interface FlowModules {
   ZTArcadePresentation?: { round?(): void; result?(): void };
   ZTAndroidSelect?: { reset?(): void };
-  ZTSound?: { play?(voice: string): void };
-  VorlanSquadChoice?: { set?(id: string): unknown };
 }
 
 function modules(): FlowModules {
   return {
     ZTArcadePresentation: probe("ZTArcadePresentation" as never),
     ZTAndroidSelect: probe("ZTAndroidSelect" as never),
-    ZTSound: probe("ZTSound" as never),
-    VorlanSquadChoice: probe("VorlanSquadChoice" as never),
   };
 }
 
@@ -173,7 +169,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
   ) {
     state.chosen = state.run.member;
     state.opponentChoice = opponent;
-    quietly(() => modules().VorlanSquadChoice?.set?.(state.chosen));
+    quietly(() => probe("VorlanSquadChoice")?.set(state.chosen));
     page.store.writeJson(PICKS_KEY, [state.chosen, state.opponentChoice]);
   }
   if (!state.justPlay.starting) stopJustPlay(state.justPlay);
@@ -192,7 +188,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
   page.hud();
   quietly(() => modules().ZTAndroidSelect?.reset?.());
   if (!page.doc.documentElement.classList.contains("zt-boot")) {
-    quietly(() => modules().ZTSound?.play?.("navigate"));
+    quietly(() => probe("ZTSound")?.play("navigate"));
   }
   focus(page, "start");
 }
