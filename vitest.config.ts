@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    // The art validator decodes every generated image; allow for a loaded machine.
+    testTimeout: 30_000,
   },
 });

@@ -14,7 +14,14 @@ describe("fighter art runtime", () => {
       frames: typeof window.ARCADE_MOTION_FRAMES,
       base: typeof window.ARCADE_BASE_FRAMES,
       masks: typeof window.ARCADE_SPRITE_MASKS,
-      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).length,
+      run: window.ARCADE_SHEET_HEIGHTS?.["mordane-run"],
+      template: window.VorlanTemplateMoves?.canonicalGroups?.length,
+      templateSheets: Object.keys(window.ARCADE_MOTION_FRAMES ?? {}).filter((k) =>
+        k.startsWith("belto-"),
+      ).length,
+      // the story fighters' run heights; the sprite sets add theirs
+      heights: Object.keys(window.ARCADE_SHEET_HEIGHTS ?? {}).filter((k) => k.endsWith("-run"))
+        .length,
       sources: typeof window.ARCADE_MOTION_SOURCES,
       genders: typeof window.VORLAN_FIGHTER_GENDERS,
       art: Object.keys(window.VorlanArcadeArt ?? {}),
@@ -23,8 +30,11 @@ describe("fighter art runtime", () => {
       frames: "object",
       base: "object",
       masks: "object",
+      run: 710.67,
+      template: 7,
+      templateSheets: 6,
       heights: 10,
-      sources: "undefined",
+      sources: "object",
       genders: "object",
       art: ["isolated", "load", "active", "refresh", "get", "ready"],
     });
@@ -90,5 +100,62 @@ describe("fighter art runtime", () => {
       ready: false,
       wrong: [],
     });
+  });
+
+  it("isolates a generated template drawing: the runs keep the atlas, the rest turns clear", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const result = await opened.page.evaluate(async () => {
+      // a reference height under the isolation height keeps the drawing at atlas size
+      window.ARCADE_SHEET_HEIGHTS!["belto-punches"] = 280;
+      const art = window.VorlanArcadeArt!;
+      await art.load("belto");
+      const sheet = art.get("belto", "punches")!;
+      const kicks = art.get("belto", "kicks")!;
+      const box = sheet.frames[0];
+      const reference = document.createElement("canvas");
+      reference.width = box.w;
+      reference.height = box.h;
+      const ctx = reference.getContext("2d")!;
+      ctx.drawImage(sheet.image, box.x, box.y, box.w, box.h, 0, 0, box.w, box.h);
+      const atlas = ctx.getImageData(0, 0, box.w, box.h).data;
+      const drawing = art.isolated(sheet, 0)!;
+      const cut = drawing.getContext("2d")!.getImageData(0, 0, box.w, box.h).data;
+      const runs = window.ARCADE_SPRITE_MASKS!["belto-punches"][0]!;
+      const inside = new Uint8Array(box.w * box.h);
+      for (let i = 0; i + 2 < runs.length; i += 3) {
+        inside.fill(1, runs[i] * box.w + runs[i + 1], runs[i] * box.w + runs[i + 1] + runs[i + 2]);
+      }
+      let kept = 0;
+      let cleared = 0;
+      const wrong: string[] = [];
+      for (let p = 0; p < inside.length; p += 1) {
+        const want = inside[p] ? atlas.slice(p * 4, p * 4 + 4) : [0, 0, 0, 0];
+        const got = cut.slice(p * 4, p * 4 + 4);
+        if (inside[p]) kept += 1;
+        else if (atlas[p * 4 + 3] > 0) cleared += 1;
+        if (Array.from(got).join() !== Array.from(want).join() && wrong.length < 5) {
+          wrong.push(`${p % box.w},${Math.floor(p / box.w)}: ${got} instead of ${want}`);
+        }
+      }
+      const scaled = art.isolated(kicks, 0)!;
+      return {
+        size: [drawing.width, drawing.height],
+        box: [box.w, box.h],
+        kept: kept > 0,
+        cleared: cleared > 0,
+        wrong,
+        scaled: [scaled.width, scaled.height],
+        expected: [
+          Math.ceil((kicks.frames[0].w * 308) / 357),
+          Math.ceil((kicks.frames[0].h * 308) / 357),
+        ],
+      };
+    });
+    expect(result.size).toEqual(result.box);
+    expect(result.wrong).toEqual([]);
+    expect(result.kept).toBe(true);
+    expect(result.cleared).toBe(true);
+    expect(result.scaled).toEqual(result.expected);
+    expect(opened.errors).toEqual([]);
   });
 });

@@ -1,68 +1,13 @@
 /** Names, addresses and the given values the generated art must honour. */
 
-export const ARCADE_FIGHTERS = [
-  "hadro",
-  "solvie",
-  "kwel",
-  "darrix",
-  "mirabo",
-  "quendo",
-  "tarn-wick",
-  "bastiro",
-  "orrin",
-  "mordane",
-  "belto",
-  "k-varo",
-  "m-sorel",
-  "pekko",
-  "lord-vemix",
-  "wirehand-tobo",
-  "nana-brio",
-  "ulvo",
-  "f-tasso",
-  "veltas-chord",
-  "tumbo",
-  "rusty-calder",
-  "zn",
-  "galvo",
-  "tall-marek",
-  "kesh-brael",
-  "kesh-sprock",
-  "kesh-pendry",
-  "marlo",
-  "tobin-vask",
-  "peliska",
-  "sabrune",
-  "loo-loo",
-  "brisa",
-  "tavi",
-  "dov",
-  "dalbrek",
-  "sollo-reeds",
-  "lord-ebrin",
-  "moxelle",
-] as const;
+import { ARCADE_FIGHTERS } from "../../src/engine/tables";
+import { ZT_FEATURED } from "../../src/game/featured";
+
+export { ARCADE_FIGHTERS, ZT_FEATURED };
 
 export const STORY_FIGHTERS = ARCADE_FIGHTERS.slice(0, 10);
 export const LEAD_SLOTS = ["belto", "k-varo", "m-sorel"] as const;
 export const SQUAD_SLOTS = ARCADE_FIGHTERS.slice(13);
-
-export const ZT_FEATURED = [
-  "nana-brio",
-  "zn",
-  "galvo",
-  "kesh-brael",
-  "kesh-sprock",
-  "kesh-pendry",
-  "tobin-vask",
-  "peliska",
-  "sabrune",
-  "loo-loo",
-  "brisa",
-  "tavi",
-  "dov",
-  "moxelle",
-] as const;
 
 export const IMAGE_ROOT = "/images/tanzel-squad";
 export const LEVEL10 = `${IMAGE_ROOT}/level10`;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TEMPLATE_SHEETS } from "../assets/generated/template-frames";
 import { CATALOG_MOVES } from "../engine/tables";
 import type { AttackCode, MovePhase } from "../engine/types";
 import { type GlobalName, probe, publish, unpublish } from "../platform/globals";
@@ -191,7 +192,7 @@ function sheets(): TemplateSheets {
         anchorX: 10,
         anchorY: 30,
       }));
-      return [type, { frames, masks: frames.map(() => [0, 0, 20]) }];
+      return [`belto-${type}`, { frames, masks: frames.map(() => [0, 0, 20]) }];
     }),
   );
 }
@@ -246,7 +247,7 @@ describe("template scripts", () => {
       "belto-reactions-a",
       "belto-reactions-b",
     ]);
-    expect(frames["belto-ko"]).toBe(data.ko!.frames);
+    expect(frames["belto-ko"]).toBe(data["belto-ko"]!.frames);
     expect(probe("ARCADE_SHEET_HEIGHTS")).toEqual({
       "belto-punches": 347,
       "belto-kicks": 357,
@@ -255,7 +256,9 @@ describe("template scripts", () => {
       "belto-reactions-a": 309,
       "belto-reactions-b": 465,
     });
-    expect(probe("ARCADE_SPRITE_MASKS")!["belto-reactions-b"]).toBe(data["reactions-b"]!.masks);
+    expect(probe("ARCADE_SPRITE_MASKS")!["belto-reactions-b"]).toBe(
+      data["belto-reactions-b"]!.masks,
+    );
   });
 
   it("lists the seventeen sequences, the eleven first", () => {
@@ -321,6 +324,26 @@ describe("template scripts", () => {
       "belto-reactions-b",
     ]);
     expect(probe("VorlanTemplateMoves")).toBeUndefined();
+  });
+
+  it("registers the generated template art with its given first drawings", () => {
+    installTemplateStrikes(TEMPLATE_SHEETS);
+    installTemplateFall(TEMPLATE_SHEETS);
+    completeTemplate(TEMPLATE_SHEETS);
+    const frames = probe("ARCADE_MOTION_FRAMES")!;
+    expect(frames["belto-punches"][0]).toMatchObject({
+      x: 47,
+      y: 39,
+      w: 278,
+      h: 347,
+      anchorX: 139,
+    });
+    expect(frames["belto-ko"][0]).toMatchObject({ x: 59, y: 178, w: 258, h: 324, anchorX: 129 });
+    for (const [type, count] of TEMPLATE_GROUPS.filter(([t]) => t !== "base")) {
+      expect(frames[`belto-${type}`]).toHaveLength(count);
+      expect(probe("ARCADE_SPRITE_MASKS")![`belto-${type}`]).toHaveLength(count);
+    }
+    expect(probe("VorlanTemplateMoves")!.canonicalGroups).toEqual(TEMPLATE_GROUPS);
   });
 
   it("stops at a write into a missing registry", () => {

@@ -66,7 +66,8 @@ export interface TemplateSheetData {
   masks?: (MaskRuns | null | undefined)[];
 }
 
-export type TemplateSheets = Partial<Record<SheetType, TemplateSheetData>>;
+/** The template fighter's sheets by sheet key ("belto-punches"). */
+export type TemplateSheets = Readonly<Record<string, TemplateSheetData | undefined>>;
 
 function pose(sheet: SheetType, frame: number): PoseRef {
   return { sheet, frame };
@@ -216,14 +217,10 @@ export function motionSequences(): Record<string, PoseSequence> {
 
 function installSheets(sheets: TemplateSheets, types: readonly SheetType[]): void {
   for (const type of types) {
-    const data = sheets[type];
-    if (!data) throw new Error(`Missing template sheet: ${sheetKey(TEMPLATE_FIGHTER, type)}`);
-    writeSheet(
-      sheetKey(TEMPLATE_FIGHTER, type),
-      data.frames,
-      TEMPLATE_SHEET_HEIGHTS[type],
-      data.masks,
-    );
+    const key = sheetKey(TEMPLATE_FIGHTER, type);
+    const data = Object.hasOwn(sheets, key) ? sheets[key] : undefined;
+    if (!data) throw new Error(`Missing template sheet: ${key}`);
+    writeSheet(key, data.frames, TEMPLATE_SHEET_HEIGHTS[type], data.masks);
   }
 }
 

@@ -80,6 +80,17 @@ describe("featured sets in page order", () => {
     expect(Object.keys(need("VORLAN_FIGHTER_GENDERS")).sort()).toEqual([...ZT_FEATURED].sort());
   });
 
+  it("fills the genders table from its data before the sets and the takeover write theirs", () => {
+    data.VORLAN_FIGHTER_GENDERS = { pekko: "female", "nana-brio": "male", tavi: "male" };
+    delete data.FEATURED_158_FRAMES!.tavi;
+    run();
+    expect(need("VORLAN_FIGHTER_GENDERS")).toMatchObject({
+      pekko: "female",
+      "nana-brio": "female",
+      tavi: "female",
+    });
+  });
+
   it("leaves every featured slot exactly the ten sheet types, the aliases as views", () => {
     run();
     const frames = need("ARCADE_MOTION_FRAMES");

@@ -9,16 +9,30 @@
  * `data` holds the tables the data modules publish; a table it lacks is a data module the
  * page does not have, and its loader then stops at its first lookup.
  */
-import { createGenders } from "../art/registries";
+import { TEMPLATE_FIGHTER } from "../art/constants";
+import { createGenders, sheetKey } from "../art/registries";
 import { takeOverSlots } from "../art/takeover";
-import { probe, publish } from "../platform/globals";
+import {
+  completeTemplate,
+  installTemplateFall,
+  installTemplateStrikes,
+  type TemplateSheetData,
+  type TemplateSheets,
+} from "../art/template";
+import type { FighterGenders, SheetType } from "../art/types";
+import { need, probe, publish } from "../platform/globals";
 import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
 import { installSetTable } from "./set-table";
 import { PAIR_LOADERS } from "./tables";
 import type { FeaturedTableName, FeaturedTables, PairLoaderSpec } from "./types";
 
-export type SpriteSetData = Partial<FeaturedTables>;
+/** The tables of the page's data modules, by the names they are exported under. */
+export interface SpriteSetData extends Partial<FeaturedTables> {
+  /** The template fighter's canonical sheets by sheet key. */
+  TEMPLATE_SHEETS?: Readonly<Record<string, TemplateSheetData>>;
+  VORLAN_FIGHTER_GENDERS?: Readonly<FighterGenders>;
+}
 
 export interface SpriteSetModule {
   /** The module's name in the page's load order. */
@@ -55,15 +69,36 @@ function ensureMotionSources(): void {
   if (!probe("ARCADE_MOTION_SOURCES")) publish("ARCADE_MOTION_SOURCES", {});
 }
 
+/** The template fighter's sheets of the data, by sheet key. */
+function templateSheets(data: SpriteSetData): TemplateSheets {
+  const sheets: Record<string, TemplateSheetData | undefined> = {};
+  const records = data.TEMPLATE_SHEETS ?? {};
+  const types: SheetType[] = ["punches", "kicks", "ko", "movement", "reactions-a", "reactions-b"];
+  for (const type of types) {
+    const key = sheetKey(TEMPLATE_FIGHTER, type);
+    if (Object.hasOwn(records, key)) sheets[key] = records[key];
+  }
+  return sheets;
+}
+
+/** The genders data: the table, with the entries the data gives. */
+function installGenders(data: SpriteSetData): void {
+  createGenders();
+  Object.assign(need("VORLAN_FIGHTER_GENDERS"), data.VORLAN_FIGHTER_GENDERS);
+}
+
 /** Lineup sets, squad catalogue, template and first squad, before the fight engine. */
 export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
+  { path: "template strike script", run: (data) => installTemplateStrikes(templateSheets(data)) },
+  { path: "template fall script", run: (data) => installTemplateFall(templateSheets(data)) },
+  { path: "template completion script", run: (data) => completeTemplate(templateSheets(data)) },
   { path: "assets/k-varo-full", run: installSetTable },
   { path: "assets/pekko-fall", run: ensureMotionSources },
 ];
 
 /** Genders, the featured sets by build, then the slot takeover. */
 export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
-  { path: "assets/fighter-genders", run: createGenders },
+  { path: "genders data", run: installGenders },
   dataModule("assets/replacements-70-frames", ["REPLACEMENT_70_FRAMES"]),
   { path: "assets/replacements-70", run: installReplacements },
   ...PAIR_LOADERS.flatMap(pairModules),

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TemplateRecord } from "../art/template";
 import { templatePose } from "../art/template";
-import { need, probe, publish } from "../platform/globals";
+import { need, probe, publish, unpublish } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
-import { runSpriteSets, SQUAD_SET_MODULES } from "./order";
+import { runSpriteSets, type SpriteSetData, SQUAD_SET_MODULES } from "./order";
 import { installSetTable } from "./set-table";
-import { clearScope, earlierSet } from "./test-fixtures";
+import { clearScope, earlierLayers, earlierSet, frameList } from "./test-fixtures";
 
 function template(): TemplateRecord {
   return {
@@ -65,23 +65,53 @@ describe("set table", () => {
 });
 
 describe("squad layers in page order", () => {
-  it("create the set table and the sources table for the later layers", () => {
-    publish("VorlanTemplateMoves", template());
-    const reported: unknown[] = [];
-    setScriptErrorReporter((error) => reported.push(error));
-    runSpriteSets(SQUAD_SET_MODULES, {});
-    expect(reported).toEqual([]);
-    expect(need("ARCADE_MOTION_SOURCES")).toEqual({});
-    expect(need("VorlanFighterSet")("belto")).toBe(need("VorlanTemplateMoves"));
-  });
+  const counts = {
+    punches: 12,
+    kicks: 12,
+    ko: 12,
+    movement: 12,
+    "reactions-a": 9,
+    "reactions-b": 4,
+  };
+  const TEMPLATE_SHEETS = Object.fromEntries(
+    Object.entries(counts).map(([type, count], i) => [
+      `belto-${type}`,
+      { frames: frameList(count, i), masks: [[0, 0, 4]] },
+    ]),
+  );
 
-  it("keep a sources table that exists", () => {
-    const sources = { "pekko-ko": "/images/tanzel-squad/arcade-motion/pekko-ko.png" };
-    publish("ARCADE_MOTION_SOURCES", sources);
+  function run(data: SpriteSetData): string[] {
     const reported: string[] = [];
     setScriptErrorReporter((error) => reported.push(String(error)));
-    runSpriteSets(SQUAD_SET_MODULES, {});
-    expect(reported).toEqual(["Error: Missing VorlanTemplateMoves"]);
+    runSpriteSets(SQUAD_SET_MODULES, data);
+    return reported;
+  }
+
+  it("build the template, then the set table and the sources table", () => {
+    earlierLayers([]);
+    unpublish("ARCADE_MOTION_SOURCES");
+    unpublish("VorlanFighterSets");
+    expect(run({ TEMPLATE_SHEETS })).toEqual([]);
+    const record = need("VorlanTemplateMoves");
+    expect(record.canonicalGroups).toHaveLength(7);
+    expect(need("ARCADE_MOTION_FRAMES")["belto-reactions-b"]).toBe(
+      TEMPLATE_SHEETS["belto-reactions-b"].frames,
+    );
+    expect(need("VorlanFighterSet")("belto")).toBe(record);
+    expect(need("VorlanFighterSet")("k-varo")?.pose).toBe(record.pose);
+    expect(need("ARCADE_MOTION_SOURCES")).toEqual({});
+  });
+
+  it("keep a sources table that exists, and stop each script that misses its data", () => {
+    earlierLayers([]);
+    const sources = need("ARCADE_MOTION_SOURCES");
+    expect(run({})).toEqual([
+      "Error: Missing template sheet: belto-punches",
+      "Error: Missing template sheet: belto-ko",
+      "Error: Missing template sheet: belto-movement",
+      "Error: Missing VorlanTemplateMoves",
+    ]);
     expect(need("ARCADE_MOTION_SOURCES")).toBe(sources);
+    expect(probe("VorlanFighterSet")).toBeUndefined();
   });
 });

@@ -19,6 +19,7 @@ import "./keyboard-layouts";
 import "./site-settings";
 
 // Fighter sprite sets, in override order.
+import "./sprite-sets";
 
 // Asset-overrides slot.
 import "./asset-overrides";
@@ -35,6 +36,7 @@ import "./match-groups";
 import "./round-finale";
 
 // Featured sets, slot takeover, pose extensions.
+import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";

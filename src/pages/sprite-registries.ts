@@ -1,9 +1,13 @@
 // The sprite registries: the earlier-layout frame table, the mask script (base frames first)
 // and the sheet heights, each a script of its own.
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
-import { STORY_ART } from "../art/story-art";
+import {
+  REGISTRY_BASE_FRAMES,
+  REGISTRY_MOTION_FRAMES,
+  REGISTRY_SPRITE_MASKS,
+} from "../assets/generated/registries";
 import { runScript } from "../platform/scripts";
 
-runScript(() => createMotionFrames(STORY_ART.frames));
-runScript(() => createMaskTables(STORY_ART.baseFrames, STORY_ART.masks));
+runScript(() => createMotionFrames(REGISTRY_MOTION_FRAMES));
+runScript(() => createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS));
 runScript(createSheetHeights);
