@@ -2,7 +2,9 @@
  * Play on the fight page: the match flow, Just Play, the records and every input source,
  * joined to the page controller at its start-up steps.
  *
- *   const play = createPlay(page, intro);  // step 14, reads the records
+ *   const play = createPlay(page);         // step 12, before the intro that ends into it
+ *   play.match.intro = createPageIntro(page, (skipped) => introDone(play.match, skipped));
+ *   readPlayRecords(play);                 // step 14
  *   wireScreenButtons(play);               // step 16
  *   installFlow(play);                     // steps 19-20
  *   setupPlayInput(play);                  // step 22
@@ -25,8 +27,6 @@ import {
 import { createPageInput, createTouchInput, type PageInput, type SeatReading } from "./input-page";
 import { createInputSources, type SeatIndex } from "./input-sources";
 import { paintKeyboardHints, sheetOpen, wireKeyboard, wireOnScreen } from "./input-wiring";
-import type { IntroController } from "./intro-controller";
-import { beginMatchIntro } from "./intro-wiring";
 import {
   createJustPlay,
   type JustPlayPage,
@@ -77,7 +77,7 @@ function engineOf(page: FightPage): MatchPage["engine"] {
   };
 }
 
-function matchPage(page: FightPage, intro: IntroController | undefined, play: Play): MatchPage {
+function matchPage(page: FightPage, play: Play): MatchPage {
   const store = localStore();
   return {
     doc: page.doc,
@@ -89,8 +89,7 @@ function matchPage(page: FightPage, intro: IntroController | undefined, play: Pl
     store,
     sources: createInputSources(),
     finale: page.finale,
-    intro: intro ?? null,
-    beginIntro: (full) => beginMatchIntro(page, intro, full),
+    intro: null,
     lookAssets: page.lookAssets as MatchPage["lookAssets"],
     get pendingLooks() {
       return page.pendingLooks as LookSnapshot | null;
@@ -131,10 +130,15 @@ function countdownVisible(page: FightPage): boolean {
   return true;
 }
 
-/** Step 14: the device records and Just Play's record; every later step reads them. */
-export function createPlay(page: FightPage, intro?: IntroController): Play {
+/** Step 14: the device records, read once; every later step reads them. */
+export function readPlayRecords(play: Play): void {
+  play.match.state.records = readRecords(play.match.store, play.match.recordKeys);
+}
+
+/** The play kit: Just Play's record and the page hooks of the match flow and the input. */
+export function createPlay(page: FightPage): Play {
   const play = { page, refreshes: 0 } as Play;
-  play.match = matchPage(page, intro, play);
+  play.match = matchPage(page, play);
   const state = matchState(page);
   state.records = readRecords(play.match.store, play.match.recordKeys);
   state.justPlay = createJustPlay();
