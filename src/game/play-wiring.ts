@@ -43,7 +43,7 @@ import type { FightPage } from "./page-context";
 import { accepts, playable } from "./page-state";
 import { togglePause } from "./pause";
 import { randomFighter, syncSquadChoice } from "./picks";
-import { readRecords } from "./records";
+import { readRecords, sanitizeRecords } from "./records";
 import { paintRecords } from "./records-view";
 import { composedRestart, keyConflict } from "./run-start";
 import { ARENA_KEY, imageAddress } from "./startup-images";
@@ -140,7 +140,8 @@ export function createPlay(page: FightPage): Play {
   const play = { page, refreshes: 0 } as Play;
   play.match = matchPage(page, play);
   const state = matchState(page);
-  state.records = readRecords(play.match.store, play.match.recordKeys);
+  // zeros until step 14 reads the stored records
+  state.records = sanitizeRecords(undefined, play.match.recordKeys);
   state.justPlay = createJustPlay();
   play.input = createPageInput({
     state: page.state,
