@@ -60,6 +60,10 @@ export interface OpenOptions {
   init?: string;
   /** Answers requests matching `pattern` with `status` and no body. */
   route?: { pattern: string; status: number };
+  /** Installs the fake clock before the page loads: timers and frames run by `page.clock`. */
+  clock?: boolean;
+  /** A touch screen: touch events and touch points. */
+  hasTouch?: boolean;
 }
 
 /** Opens `path` of the built package in a fresh browser context. */
@@ -68,12 +72,14 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
     viewport: options.viewport ?? { width: 1280, height: 720 },
     reducedMotion: options.reducedMotion ?? "no-preference",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    hasTouch: options.hasTouch ?? false,
   });
   if (options.init) await context.addInitScript(options.init);
   const route = options.route;
   if (route)
     await context.route(route.pattern, (r) => r.fulfill({ status: route.status, body: "" }));
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {

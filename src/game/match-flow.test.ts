@@ -9,7 +9,7 @@ import { ZT_FEATURED } from "./featured";
 import { createInputSources } from "./input-sources";
 import { padZone } from "./input-wiring";
 import { createJustPlay } from "./just-play";
-import { close, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
+import { close, introDone, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
 import type { MatchPage } from "./match-page";
 import { RECORDS_KEY, readRecords } from "./records";
 import { composedRestart } from "./run-start";
@@ -109,10 +109,7 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
     stopBuzz: vi.fn(),
     resetSeatPads: vi.fn(),
     now: () => 1000,
-    beginIntro: vi.fn((full: boolean) => {
-      page.state.screen = "intro";
-      intro.start(page.state.run.member, page.state.battle?.opponent, { full });
-    }),
+
     selection: vi.fn(),
     restart: vi.fn(async () => {}),
     lobby: vi.fn(),
@@ -182,6 +179,19 @@ describe("roundEnd", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("intro completion", () => {
+  it.each([
+    [true, 0.3, 1.2],
+    [false, 0, 0],
+  ])("skipped %s leaves ready %s and banner %s", (skipped, ready, banner) => {
+    const { page } = makePage();
+    page.state.screen = "intro";
+    introDone(page, skipped);
+    expect(page.state.battle).toMatchObject({ readyTime: ready, fightBanner: banner });
+    expect(page.state).toMatchObject({ screen: "fight", previous: 0 });
   });
 });
 

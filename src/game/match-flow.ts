@@ -17,21 +17,22 @@ export const OVERLAYS: readonly string[] = ["lobby", "round-screen", "pause-scre
 export const PICKS_KEY = "zt-fighter.player-fighters";
 export const SHOWCASE_NEXT_MS = 1800;
 export const PAUSE_LABEL = "Pause";
+/** Ready time and FIGHT banner left to a fight whose intro was skipped, in seconds. */
+export const SKIPPED_READY = 0.3;
+export const SKIPPED_BANNER = 1.2;
 
 /** Optional modules of later subsystems the flow calls when they are there. */
 interface FlowModules {
+  ZTIntroArt?: { wait?(ids: readonly string[]): Promise<unknown> | undefined };
   ZTArcadePresentation?: { round?(): void; result?(): void };
   ZTAndroidSelect?: { reset?(): void };
-  ZTSound?: { play?(voice: string): void };
-  VorlanSquadChoice?: { set?(id: string): unknown };
 }
 
 function modules(): FlowModules {
   return {
+    ZTIntroArt: probe("ZTIntroArt") as FlowModules["ZTIntroArt"],
     ZTArcadePresentation: probe("ZTArcadePresentation" as never),
     ZTAndroidSelect: probe("ZTAndroidSelect" as never),
-    ZTSound: probe("ZTSound" as never),
-    VorlanSquadChoice: probe("VorlanSquadChoice" as never),
   };
 }
 
@@ -87,6 +88,44 @@ function setScreen(page: MatchPage, screen: Screen): void {
   resetInput(page);
 }
 
+/** `beginMatchIntro`: the intro of the run's pair, in full or short; straight to the fight without it. */
+export function beginMatchIntro(page: MatchPage, full = true): void {
+  const { state } = page;
+  const pair = [state.run.member, state.battle?.opponent ?? ""];
+  // the portraits load and stay meanwhile; the intro does not wait for them
+  quietly(
+    () =>
+      void modules()
+        .ZTIntroArt?.wait?.(pair)
+        ?.catch(() => undefined),
+  );
+  resetInput(page);
+  if (!page.intro) {
+    state.screen = "fight";
+    state.previous = 0;
+    page.hud();
+    focus(page, "arena");
+    return;
+  }
+  state.screen = "intro";
+  page.hud();
+  page.intro.start(pair[0], pair[1], { full });
+}
+
+/** The intro's completion: a skipped intro leaves a short ready time and the banner. */
+export function introDone(page: MatchPage, skipped: boolean): void {
+  const { state } = page;
+  resetInput(page);
+  if (state.battle) {
+    state.battle.readyTime = skipped ? SKIPPED_READY : 0;
+    state.battle.fightBanner = skipped ? SKIPPED_BANNER : 0;
+  }
+  state.screen = "fight";
+  state.previous = 0;
+  page.hud();
+  focus(page, "arena");
+}
+
 function paintScreen(page: MatchPage, prefix: string, button: string, texts: ScreenTexts): void {
   setText(page, prefix + "-title", texts.title);
   setText(page, prefix + "-copy", texts.copy);
@@ -130,7 +169,7 @@ export function nextRound(page: MatchPage): void {
   if (run.battle) probe("VorlanArcadeArt")?.active([run.member, run.battle.opponent]);
   hideOverlays(page);
   page.paintSetlist();
-  page.beginIntro(run.round === 1 && run.wins === 0 && run.losses === 0);
+  beginMatchIntro(page, run.round === 1 && run.wins === 0 && run.losses === 0);
 }
 
 /** `result`: saves a qualifying run, then the result screen with its texts. */
@@ -173,7 +212,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
   ) {
     state.chosen = state.run.member;
     state.opponentChoice = opponent;
-    quietly(() => modules().VorlanSquadChoice?.set?.(state.chosen));
+    quietly(() => probe("VorlanSquadChoice")?.set(state.chosen));
     page.store.writeJson(PICKS_KEY, [state.chosen, state.opponentChoice]);
   }
   if (!state.justPlay.starting) stopJustPlay(state.justPlay);
@@ -192,7 +231,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
   page.hud();
   quietly(() => modules().ZTAndroidSelect?.reset?.());
   if (!page.doc.documentElement.classList.contains("zt-boot")) {
-    quietly(() => modules().ZTSound?.play?.("navigate"));
+    quietly(() => probe("ZTSound")?.play("navigate"));
   }
   focus(page, "start");
 }

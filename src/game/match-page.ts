@@ -84,9 +84,7 @@ export interface MatchPage extends Operations {
   /** The held input of every source. */
   sources: InputSources;
   finale?: { reset(run: ArcadeRun | null): void };
-  intro?: Pick<IntroController, "cancel"> | null;
-  /** Opens the run's pair with the match intro, in full or short. */
-  beginIntro(full: boolean): void;
+  intro?: Pick<IntroController, "start" | "cancel"> | null;
   lookAssets?: { wait(snapshot: LookSnapshot): Promise<boolean> };
   pendingLooks: LookSnapshot | null;
   /** The address asks for an online page: no local runs. */

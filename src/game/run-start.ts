@@ -6,7 +6,7 @@
  *   await restart();
  */
 import { probe } from "../platform/globals";
-import { hideOverlays, PAUSE_LABEL, resetInput } from "./match-flow";
+import { beginMatchIntro, hideOverlays, PAUSE_LABEL, resetInput } from "./match-flow";
 import type { LookSnapshot, MatchPage } from "./match-page";
 import { launchSelectionRun, makeRunId, seatsSnapshot } from "./run-kinds";
 
@@ -73,7 +73,7 @@ export function startRunBase(page: MatchPage): boolean {
   state.runId = makeRunId(Date.now(), state.runSequence, Math.random());
   state.savedRun = "";
   page.paintSetlist();
-  page.beginIntro(true);
+  beginMatchIntro(page, true);
   if (!run.local && run.human1 && page.framed()) {
     page.post({
       type: "vorlan-arcade-start",

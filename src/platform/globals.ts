@@ -33,6 +33,7 @@ import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
 import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
+import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
@@ -146,6 +147,8 @@ export interface PageGlobals {
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
   VorlanButtonFlash?: ButtonFlash;
+  /** Player 1's touch bridge for touch layouts and the stage buttons. */
+  VorlanTouchInput?: TouchInputService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
   VORLAN_VS_STYLE?: string;
