@@ -6,6 +6,7 @@ import type { ArenaRenderer } from "./arena-renderer";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
 import type { LookAssets } from "./pending-globals";
+import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
   BattleEvent,
@@ -61,6 +62,8 @@ export interface FightPage {
   restart: Operation<[], Promise<void>>;
   lobby: Operation<[], void>;
   hooks: PageHooks;
+  /** Match flow, Just Play, records and input, made at start-up step 12. */
+  play?: Play;
   /** Repaints every card's thumbnail. */
   paintFighters(): void;
 }

@@ -11,14 +11,23 @@ import { framed, listenToParent, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
-import { returnToLobby, startRun } from "./match-start";
+import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
+import { introDone } from "./match-flow";
 import { names } from "./names";
 import { operation } from "./operations";
 import { type FightPage, noHooks } from "./page-context";
 import { engineFunctions } from "./page-services";
-import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
+import { createPageState, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
 import { syncSquadChoice } from "./picks";
+import {
+  createPlay,
+  installFlow,
+  mountSeatPads,
+  readPlayRecords,
+  setupPlayInput,
+  wireScreenButtons as wirePlayButtons,
+} from "./play-wiring";
 import type { ConsolePort } from "./ports";
 import {
   buildRoundLengthRow,
@@ -73,14 +82,11 @@ function setStartState(doc: Document, start: Start): FightPage {
     pendingLooks: null,
     started: false,
     selection: operation(() => repaintSelection(page)),
-    restart: operation(() => startRun(page)),
-    lobby: operation(() => returnToLobby(page)),
+    // the match flow gives both their bases at step 19
+    restart: operation(async () => {}),
+    lobby: operation(() => {}),
     hooks: noHooks(),
     paintFighters: () => paintFighters(page),
-  };
-  page.hooks.resetInput = () => {
-    page.state.input = emptyInput();
-    page.hooks.stopBuzz();
   };
   return page;
 }
@@ -152,12 +158,21 @@ function startImages(page: FightPage): void {
   });
 }
 
-// 12-13. Match intro and its blur, focus and visibility subscriptions.
-function createMatchIntro(_page: FightPage): void {}
-function subscribeIntro(_page: FightPage): void {}
+// 12-13. Match intro and its blur, focus and visibility subscriptions; the intro ends into the
+// match flow, made here with it.
+function createMatchIntro(page: FightPage): void {
+  const play = createPlay(page);
+  page.play = play;
+  play.match.intro = createPageIntro(page, (skipped) => introDone(play.match, skipped));
+}
+function subscribeIntro(page: FightPage): void {
+  subscribePageIntro(page, page.play?.match.intro ?? undefined);
+}
 
 // 14. Device records.
-function readRecords(_page: FightPage): void {}
+function readRecords(page: FightPage): void {
+  readPlayRecords(page.play!);
+}
 
 // 15. Fighter cards, seat panel, Just Play button, difficulty buttons.
 function buildSelectScreen(page: FightPage): void {
@@ -167,7 +182,9 @@ function buildSelectScreen(page: FightPage): void {
 }
 
 // 16-17. Screen buttons and the button glow.
-function wireScreenButtons(_page: FightPage): void {}
+function wireScreenButtons(page: FightPage): void {
+  wirePlayButtons(page.play!);
+}
 function setupButtonGlow(_page: FightPage): void {}
 
 // 18. The row sits right after the difficulty buttons.
@@ -187,8 +204,10 @@ function buildQuickbarAndPreview(page: FightPage): void {
   buildHeading(page);
 }
 
-// 20. Lobby refresh wrapper and Back buttons.
-function installLobbyRefresh(_page: FightPage): void {}
+// 19-20. The match flow's restart and lobby, the lobby refresh wrapper and Back buttons.
+function installLobbyRefresh(page: FightPage): void {
+  installFlow(page.play!);
+}
 
 // 21. Pause and Resume; Haptics and full screen come with their modules.
 function wireToolbar(page: FightPage): void {
@@ -225,6 +244,7 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
+  setupPlayInput(page.play!);
 }
 
 // 23.
@@ -279,6 +299,7 @@ function publishOnline(_page: FightPage): void {}
 // 26. Service objects; seat pads, controller listeners and Just Play come with their modules.
 function publishServices(page: FightPage): void {
   publishServiceObjects(page);
+  mountSeatPads(page.play!);
   page.started = true;
   void page.matchGroups?.refresh().catch(() => undefined);
   page.hooks.hud();
