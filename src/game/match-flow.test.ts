@@ -10,8 +10,9 @@ import { createInputSources } from "./input-sources";
 import { padZone } from "./input-wiring";
 import type { IntroController } from "./intro-controller";
 import { createJustPlay } from "./just-play";
-import { close, introDone, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
+import { close, introDone, lobbyBase, resetInput, roundEnd } from "./match-flow";
 import type { MatchPage } from "./match-page";
+import { STORED_PICKS_KEY as PICKS_KEY } from "./page-state";
 import { RECORDS_KEY, readRecords } from "./records";
 import { composedRestart } from "./run-start";
 

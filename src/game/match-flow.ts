@@ -11,10 +11,10 @@ import { clearInputSources } from "./input-sources";
 import { justPlayResult, stopJustPlay } from "./just-play";
 import type { MatchPage, Screen } from "./match-page";
 import { grouped, resultTexts, roundTexts, runEndsHere, type ScreenTexts } from "./match-texts";
+import { STORED_PICKS_KEY } from "./page-state";
 import { bestScore, saveRun } from "./records";
 
 export const OVERLAYS: readonly string[] = ["lobby", "round-screen", "pause-screen", "result"];
-export const PICKS_KEY = "zt-fighter.player-fighters";
 export const SHOWCASE_NEXT_MS = 1800;
 /** Ready time and FIGHT banner left to a fight whose intro was skipped, in seconds. */
 export const SKIPPED_READY = 0.3;
@@ -30,6 +30,7 @@ interface FlowModules {
 function modules(): FlowModules {
   return {
     ZTIntroArt: probe("ZTIntroArt") as FlowModules["ZTIntroArt"],
+    // the Android shell declares its own names when it lands
     ZTArcadePresentation: probe("ZTArcadePresentation" as never),
     ZTAndroidSelect: probe("ZTAndroidSelect" as never),
   };
@@ -212,7 +213,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
     state.chosen = state.run.member;
     state.opponentChoice = opponent;
     quietly(() => probe("VorlanSquadChoice")?.set(state.chosen));
-    page.store.writeJson(PICKS_KEY, [state.chosen, state.opponentChoice]);
+    page.store.writeJson(STORED_PICKS_KEY, [state.chosen, state.opponentChoice]);
   }
   if (!state.justPlay.starting) stopJustPlay(state.justPlay);
   if (state.onlineActive) {
