@@ -3,6 +3,8 @@
  * long-lived objects, handed to every concern of the fight page.
  */
 import type { ArenaRenderer } from "./arena-renderer";
+import type { Haptics } from "./haptics";
+import type { SeatPadsPort } from "./hud";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
 import type { LookAssets } from "./pending-globals";
@@ -27,6 +29,8 @@ export interface PageHooks {
   paintSetlist(): void;
   buzz(kind: string): void;
   stopBuzz(): void;
+  /** The short vibration of a tap on the on-screen controls. */
+  tap(): void;
   roundEnd(): void;
   tickJustPlay(): void;
   tickIntro(ts: number): void;
@@ -53,6 +57,10 @@ export interface FightPage {
   seatPanel?: SlotsPanel;
   matchGroups?: { refresh(): Promise<unknown> };
   renderer?: ArenaRenderer;
+  /** The vibration switch, read at start-up. */
+  haptics?: Haptics;
+  /** The seat touch pads, once they are built. */
+  seatPads?: SeatPadsPort;
   /** The look snapshot locked while a start is prepared. */
   pendingLooks: LookSnapshot | null;
   /** Start-up has run to its end. */
@@ -72,6 +80,7 @@ export function noHooks(): PageHooks {
     paintSetlist: nothing,
     buzz: (_kind: string) => {},
     stopBuzz: nothing,
+    tap: nothing,
     roundEnd: nothing,
     tickJustPlay: nothing,
     tickIntro: (_ts: number) => {},

@@ -6,6 +6,7 @@
  */
 import { publish } from "../platform/globals";
 import type { FightPage } from "./page-context";
+import { setHaptics } from "./page-feedback";
 import { togglePause } from "./pause";
 import { moveTo, pickFighter, randomFighter, selectFighter } from "./picks";
 import type { PlayerInput } from "./ports";
@@ -68,6 +69,7 @@ export interface GameControlsService {
   context(): GameContext;
   pause(): void;
   reset(): void;
+  haptics(enabled: boolean): void;
 }
 
 export interface PlayerSetupState {
@@ -152,6 +154,7 @@ export function publishServiceObjects(page: FightPage): void {
     }),
     pause: () => togglePause(page),
     reset: () => page.hooks.resetInput(),
+    haptics: (enabled) => setHaptics(page, enabled),
   });
   publish("VorlanPlayerSetup", {
     getState: () => ({

@@ -15,6 +15,12 @@ import { returnToLobby, startRun } from "./match-start";
 import { names } from "./names";
 import { operation } from "./operations";
 import { type FightPage, noHooks } from "./page-context";
+import {
+  createPageHaptics,
+  createPageHud,
+  publishButtonFlash,
+  wirePageHaptics,
+} from "./page-feedback";
 import { engineFunctions } from "./page-services";
 import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
@@ -115,8 +121,10 @@ function applyInitialPicks(page: FightPage): void {
   page.state.pendingLinkedFighter = picks.pendingLinkedFighter;
 }
 
-// 8. Vibration preference: read by the haptics module.
-function readVibrationPreference(_page: FightPage): void {}
+// 8.
+function readVibrationPreference(page: FightPage): void {
+  createPageHaptics(page);
+}
 
 // 9. The celebration resets the input and pulses a won or local round.
 function createFinale(page: FightPage): void {
@@ -168,7 +176,9 @@ function buildSelectScreen(page: FightPage): void {
 
 // 16-17. Screen buttons and the button glow.
 function wireScreenButtons(_page: FightPage): void {}
-function setupButtonGlow(_page: FightPage): void {}
+function setupButtonGlow(page: FightPage): void {
+  publishButtonFlash(page);
+}
 
 // 18. The row sits right after the difficulty buttons.
 function setupRoundLength(page: FightPage): void {
@@ -190,9 +200,10 @@ function buildQuickbarAndPreview(page: FightPage): void {
 // 20. Lobby refresh wrapper and Back buttons.
 function installLobbyRefresh(_page: FightPage): void {}
 
-// 21. Pause and Resume; Haptics and full screen come with their modules.
+// 21. Pause and Resume, Haptics; full screen comes with its module.
 function wireToolbar(page: FightPage): void {
   wirePause(page);
+  wirePageHaptics(page);
 }
 
 function listenToSquadPick(page: FightPage): void {
@@ -225,6 +236,7 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
+  createPageHud(page);
 }
 
 // 23.
