@@ -29,7 +29,7 @@ const hp = (page: Page) => page.evaluate(() => window.ZTFighter!.state().hp ?? 1
 
 /** Starts a match from the select screen and skips its intro when there is one. */
 async function toFight(page: Page): Promise<void> {
-  await page.evaluate(() => void window.ZTSelectionEngine!.launch());
+  await page.locator("#start").click();
   await page.waitForFunction(() => window.ZTFighter!.state().screen !== "lobby");
   if ((await screen(page)) === "intro") await page.locator(".match-intro-skip").click();
   await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight");
@@ -89,9 +89,9 @@ describe("HUD", () => {
       boss: "100%",
       lobby: false,
     });
-    expect(first.label).toMatch(
-      new RegExp(`^(Arcade · Opponent 1/${run.queue}|Chosen opponent) · Round 1$`),
-    );
+    // Player 1 human against the CPU on easy: a series of one, facing the Player 2 pick
+    expect(first.label).toBe(`Arcade · Opponent 1/${run.queue} · Round 1`);
+    expect(run.queue).toBe(1);
     expect(Number(first.timer)).toBeGreaterThanOrEqual(Math.ceil(run.timeLeft));
     expect(await page.locator(".scoreline").isVisible()).toBe(true);
 
@@ -108,6 +108,67 @@ describe("HUD", () => {
     expect(Number(after.timer)).toBeLessThan(Number(first.timer));
     expect(after.player).toBe("P1 · Quorrin");
     expect(after.message).toBe("First to two round wins · Protect your voice.");
+  });
+});
+
+/** Starts a match and waits for its intro. */
+async function toIntro(page: Page): Promise<void> {
+  await page.locator("#start").click();
+  await page.waitForSelector(".match-intro:not(.hidden)");
+}
+
+const banner = (page: Page) =>
+  page.evaluate(() => !document.getElementById("fight-label")!.classList.contains("hidden"));
+
+describe("match intro in a match", () => {
+  it("opens the match in full and plays out into the fight without a banner", async () => {
+    const page = await fightPage();
+    await toIntro(page);
+    expect(await screen(page)).toBe("intro");
+    expect(await page.locator(".match-intro").getAttribute("data-phase")).toBe("left");
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe("match-intro-skip");
+    await page.waitForTimeout(2500);
+    expect(await screen(page)).toBe("intro");
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight", null, {
+      timeout: 5000,
+    });
+    await repaint(page);
+    expect(await banner(page)).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("arena");
+  });
+
+  it("is skipped by its button, leaving the FIGHT banner", async () => {
+    const page = await fightPage();
+    await toIntro(page);
+    await page.locator(".match-intro-skip").click();
+    expect(await screen(page)).toBe("fight");
+    expect(await page.locator(".match-intro").getAttribute("class")).toContain("hidden");
+    await repaint(page);
+    expect(await banner(page)).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await banner(page)).toBe(false);
+  });
+
+  it("is skipped by Escape, which goes no further: the fight is not paused", async () => {
+    const page = await fightPage();
+    await toIntro(page);
+    await page.keyboard.press("Escape");
+    expect(await screen(page)).toBe("fight");
+    await repaint(page);
+    expect(await page.evaluate(() => window.ZTFighter!.state().paused)).toBe(false);
+    expect(await page.locator("#pause-screen").getAttribute("class")).toContain("hidden");
+  });
+
+  it("is short with reduced motion", async () => {
+    const page = await fightPage({ reducedMotion: "reduce" });
+    await toIntro(page);
+    const started = Date.now();
+    expect(await page.locator(".match-intro").getAttribute("data-phase")).toBe("both");
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight", null, {
+      timeout: 4000,
+    });
+    // 1.35 s of intro against 4.1 s in full
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 });
 

@@ -5,9 +5,11 @@
 import type { ArenaRenderer } from "./arena-renderer";
 import type { Haptics } from "./haptics";
 import type { SeatPadsPort } from "./hud";
+import type { IntroController } from "./intro-controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
 import type { LookAssets } from "./pending-globals";
+import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
   BattleEvent,
@@ -59,6 +61,10 @@ export interface FightPage {
   renderer?: ArenaRenderer;
   /** The vibration switch, read at start-up. */
   haptics?: Haptics;
+  /** The match intro, when the page has the intro module. */
+  intro?: IntroController;
+  /** The match flow, Just Play, the records and the input sources. */
+  play?: Play;
   /** The seat touch pads, once they are built. */
   seatPads?: SeatPadsPort;
   /** The look snapshot locked while a start is prepared. */

@@ -11,6 +11,8 @@ import { framed, listenToParent, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
+import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
+import { introDone } from "./match-flow";
 import { returnToLobby, startRun } from "./match-start";
 import { names } from "./names";
 import { operation } from "./operations";
@@ -25,6 +27,14 @@ import { engineFunctions } from "./page-services";
 import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
 import { syncSquadChoice } from "./picks";
+import {
+  createPlay,
+  installFlow,
+  mountSeatPads,
+  readPlayRecords,
+  setupPlayInput,
+  wireScreenButtons as wirePlayButtons,
+} from "./play-wiring";
 import type { ConsolePort } from "./ports";
 import {
   buildRoundLengthRow,
@@ -161,11 +171,21 @@ function startImages(page: FightPage): void {
 }
 
 // 12-13. Match intro and its blur, focus and visibility subscriptions.
-function createMatchIntro(_page: FightPage): void {}
-function subscribeIntro(_page: FightPage): void {}
+// The play kit comes first: the intro ends into its match flow.
+function createMatchIntro(page: FightPage): void {
+  const play = createPlay(page);
+  page.play = play;
+  page.intro = createPageIntro(page, (skipped) => introDone(play.match, skipped));
+  play.match.intro = page.intro;
+}
+function subscribeIntro(page: FightPage): void {
+  subscribePageIntro(page, page.intro);
+}
 
 // 14. Device records.
-function readRecords(_page: FightPage): void {}
+function readRecords(page: FightPage): void {
+  if (page.play) readPlayRecords(page.play);
+}
 
 // 15. Fighter cards, seat panel, Just Play button, difficulty buttons.
 function buildSelectScreen(page: FightPage): void {
@@ -175,7 +195,9 @@ function buildSelectScreen(page: FightPage): void {
 }
 
 // 16-17. Screen buttons and the button glow.
-function wireScreenButtons(_page: FightPage): void {}
+function wireScreenButtons(page: FightPage): void {
+  if (page.play) wirePlayButtons(page.play);
+}
 function setupButtonGlow(page: FightPage): void {
   publishButtonFlash(page);
 }
@@ -198,7 +220,9 @@ function buildQuickbarAndPreview(page: FightPage): void {
 }
 
 // 20. Lobby refresh wrapper and Back buttons.
-function installLobbyRefresh(_page: FightPage): void {}
+function installLobbyRefresh(page: FightPage): void {
+  if (page.play) installFlow(page.play);
+}
 
 // 21. Pause and Resume, Haptics; full screen comes with its module.
 function wireToolbar(page: FightPage): void {
@@ -236,6 +260,7 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
+  if (page.play) setupPlayInput(page.play);
   createPageHud(page);
 }
 
@@ -288,9 +313,10 @@ function announce(page: FightPage): void {
 // 25. The online hook.
 function publishOnline(_page: FightPage): void {}
 
-// 26. Service objects; seat pads, controller listeners and Just Play come with their modules.
+// 26. Service objects and the seat pads; Just Play's "again" is wired with the screen buttons.
 function publishServices(page: FightPage): void {
   publishServiceObjects(page);
+  if (page.play) mountSeatPads(page.play);
   page.started = true;
   void page.matchGroups?.refresh().catch(() => undefined);
   page.hooks.hud();
