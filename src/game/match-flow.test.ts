@@ -8,6 +8,7 @@ import { mountBackButtons } from "./back-buttons";
 import { ZT_FEATURED } from "./featured";
 import { createInputSources } from "./input-sources";
 import { padZone } from "./input-wiring";
+import type { IntroController } from "./intro-controller";
 import { createJustPlay } from "./just-play";
 import { close, introDone, lobbyBase, PICKS_KEY, resetInput, roundEnd } from "./match-flow";
 import type { MatchPage } from "./match-page";
@@ -99,7 +100,7 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
     store,
     sources: createInputSources(),
     pendingLooks: null,
-    intro,
+    intro: intro as unknown as IntroController,
     onlinePage: false,
     framed: () => false,
     post: vi.fn(),

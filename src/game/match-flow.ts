@@ -16,7 +16,6 @@ import { bestScore, saveRun } from "./records";
 export const OVERLAYS: readonly string[] = ["lobby", "round-screen", "pause-screen", "result"];
 export const PICKS_KEY = "zt-fighter.player-fighters";
 export const SHOWCASE_NEXT_MS = 1800;
-export const PAUSE_LABEL = "Pause";
 /** Ready time and FIGHT banner left to a fight whose intro was skipped, in seconds. */
 export const SKIPPED_READY = 0.3;
 export const SKIPPED_BANNER = 1.2;

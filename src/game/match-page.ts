@@ -84,7 +84,7 @@ export interface MatchPage extends Operations {
   /** The held input of every source. */
   sources: InputSources;
   finale?: { reset(run: ArcadeRun | null): void };
-  intro?: Pick<IntroController, "start" | "cancel"> | null;
+  intro?: IntroController | null;
   lookAssets?: { wait(snapshot: LookSnapshot): Promise<boolean> };
   pendingLooks: LookSnapshot | null;
   /** The address asks for an online page: no local runs. */

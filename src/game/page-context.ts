@@ -63,8 +63,6 @@ export interface FightPage {
   haptics?: Haptics;
   /** The match intro, when the page has the intro module. */
   intro?: IntroController;
-  /** The match flow, Just Play, the records and the input sources. */
-  play?: Play;
   /** The seat touch pads, once they are built. */
   seatPads?: SeatPadsPort;
   /** The look snapshot locked while a start is prepared. */
@@ -75,6 +73,8 @@ export interface FightPage {
   restart: Operation<[], Promise<void>>;
   lobby: Operation<[], void>;
   hooks: PageHooks;
+  /** Match flow, Just Play, records and input, made at start-up step 12. */
+  play?: Play;
   /** Repaints every card's thumbnail. */
   paintFighters(): void;
 }

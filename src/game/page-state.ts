@@ -5,7 +5,9 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
+import { createJustPlay, type JustPlay } from "./just-play";
 import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
+import type { DeviceRecords } from "./records";
 
 export type Screen = "lobby" | "intro" | "fight" | "round" | "result";
 
@@ -36,9 +38,9 @@ export interface PageState {
   runId: string;
   savedRun: string;
   runSequence: number;
-  /** Just Play record and device records; filled by their own modules. */
-  justPlay: unknown;
-  records: unknown;
+  justPlay: JustPlay;
+  /** Zeros until start-up reads the stored records. */
+  records: DeviceRecords;
   pendingLinkedFighter: string | null;
   pickedBy: [boolean, boolean];
   chooseOpponent: true;
@@ -129,8 +131,8 @@ export function createPageState(start: StateStart): PageState {
     runId: "",
     savedRun: "",
     runSequence: 0,
-    justPlay: null,
-    records: null,
+    justPlay: createJustPlay(),
+    records: {},
     pendingLinkedFighter: null,
     pickedBy: [false, false],
     chooseOpponent: true,

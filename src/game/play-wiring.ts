@@ -331,38 +331,14 @@ function playInputPage(play: Play) {
   };
 }
 
-/** The input members of the service objects. */
+/** The input members of the service objects: controller states and touch states per seat. */
 export function playMembers(play: Play) {
-  const { page, input } = play;
-  const state = page.state;
-  const inForce = () =>
-    (state.run.seats as typeof state.playerSeats | undefined) ?? state.playerSeats;
+  const { input } = play;
   return {
     pad: (reading: SeatReading | null | undefined) => input.pad(0, reading),
     pad2: (reading: SeatReading | null | undefined) => input.pad(1, reading),
-    pads(one: SeatReading | null | undefined, two: SeatReading | null | undefined) {
-      const slots = probe("VorlanPlayerSlots");
-      const [first, second] = slots ? slots.pads(inForce() as never, [one, two]) : [one, two];
-      input.pad(0, first as SeatReading);
-      input.pad(1, second as SeatReading);
-    },
     touch: (i: number, reading: SeatReading | null | undefined) => {
       if (i === 0 || i === 1) input.touch(i, reading);
-    },
-    justPlay(i?: number) {
-      const seats = state.playerSeats;
-      const seat = i === 0 || i === 1 ? i : seats.active;
-      if (seats.human[seat]) seats.active = seat;
-      return startJustPlay(play.justPlay, true);
-    },
-    inputStatus() {
-      const at = now();
-      return ([0, 1] as const).map((i) => ({
-        ...state.inputTrace[i],
-        preferred: state.playerSeats.control[i],
-        human: inForce().human[i] === true,
-        active: state.inputTrace[i].at > 0 && at - state.inputTrace[i].at < 1000,
-      }));
     },
   };
 }

@@ -6,8 +6,9 @@
  *   await restart();
  */
 import { probe } from "../platform/globals";
-import { beginMatchIntro, hideOverlays, PAUSE_LABEL, resetInput } from "./match-flow";
+import { beginMatchIntro, hideOverlays, resetInput } from "./match-flow";
 import type { LookSnapshot, MatchPage } from "./match-page";
+import { PAUSE_LABEL } from "./pause";
 import { launchSelectionRun, makeRunId, seatsSnapshot } from "./run-kinds";
 
 export const START_TEXTS = Object.freeze({

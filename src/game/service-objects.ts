@@ -5,10 +5,12 @@
  *   ZTFighter.state().assetReady; // images counted so far
  */
 import { publish } from "../platform/globals";
+import type { SeatReading } from "./input-page";
 import type { FightPage } from "./page-context";
 import { setHaptics } from "./page-feedback";
 import { togglePause } from "./pause";
 import { moveTo, pickFighter, randomFighter, selectFighter } from "./picks";
+import { playMembers } from "./play-wiring";
 import type { PlayerInput } from "./ports";
 
 export interface FighterState {
@@ -64,6 +66,9 @@ export interface GameContext {
 }
 
 export interface GameControlsService {
+  /** Player 1's and Player 2's controller states. */
+  pad(reading: SeatReading | null | undefined): void;
+  pad2(reading: SeatReading | null | undefined): void;
   selectFighter(i: number, direction: unknown): boolean;
   randomFighter(i: number): boolean;
   context(): GameContext;
@@ -81,6 +86,8 @@ export interface PlayerSetupState {
 }
 
 export interface PlayerSetupService {
+  /** A seat's touch state from the seat pads or the touch-layout bridge. */
+  touch(i: number, reading: SeatReading | null | undefined): void;
   getState(): PlayerSetupState;
   input(): PlayerInput;
 }
@@ -144,7 +151,10 @@ export function publishServiceObjects(page: FightPage): void {
     launch: () => page.restart.call(),
     lobby: () => page.lobby.call(),
   });
+  const members = playMembers(page.play!);
   publish("VorlanGameControls", {
+    pad: members.pad,
+    pad2: members.pad2,
     selectFighter: (i, direction) => selectFighter(page, i, direction),
     randomFighter: (i) => randomFighter(page, i),
     context: () => ({
@@ -157,6 +167,7 @@ export function publishServiceObjects(page: FightPage): void {
     haptics: (enabled) => setHaptics(page, enabled),
   });
   publish("VorlanPlayerSetup", {
+    touch: members.touch,
     getState: () => ({
       human: state.playerSeats.human.slice(),
       control: state.playerSeats.control.slice(),

@@ -13,7 +13,6 @@ import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
 import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
 import { introDone } from "./match-flow";
-import { returnToLobby, startRun } from "./match-start";
 import { names } from "./names";
 import { operation } from "./operations";
 import { type FightPage, noHooks } from "./page-context";
@@ -24,7 +23,7 @@ import {
   wirePageHaptics,
 } from "./page-feedback";
 import { engineFunctions } from "./page-services";
-import { createPageState, emptyInput, initialPicks, STORED_PICKS_KEY } from "./page-state";
+import { createPageState, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
 import { syncSquadChoice } from "./picks";
 import {
@@ -89,14 +88,11 @@ function setStartState(doc: Document, start: Start): FightPage {
     pendingLooks: null,
     started: false,
     selection: operation(() => repaintSelection(page)),
-    restart: operation(() => startRun(page)),
-    lobby: operation(() => returnToLobby(page)),
+    // the match flow gives both their bases at step 19
+    restart: operation(async () => {}),
+    lobby: operation(() => {}),
     hooks: noHooks(),
     paintFighters: () => paintFighters(page),
-  };
-  page.hooks.resetInput = () => {
-    page.state.input = emptyInput();
-    page.hooks.stopBuzz();
   };
   return page;
 }
@@ -170,8 +166,8 @@ function startImages(page: FightPage): void {
   });
 }
 
-// 12-13. Match intro and its blur, focus and visibility subscriptions.
-// The play kit comes first: the intro ends into its match flow.
+// 12-13. Match intro and its blur, focus and visibility subscriptions; the intro ends into the
+// match flow, made here with it.
 function createMatchIntro(page: FightPage): void {
   const play = createPlay(page);
   page.play = play;
@@ -184,7 +180,7 @@ function subscribeIntro(page: FightPage): void {
 
 // 14. Device records.
 function readRecords(page: FightPage): void {
-  if (page.play) readPlayRecords(page.play);
+  readPlayRecords(page.play!);
 }
 
 // 15. Fighter cards, seat panel, Just Play button, difficulty buttons.
@@ -196,7 +192,7 @@ function buildSelectScreen(page: FightPage): void {
 
 // 16-17. Screen buttons and the button glow.
 function wireScreenButtons(page: FightPage): void {
-  if (page.play) wirePlayButtons(page.play);
+  wirePlayButtons(page.play!);
 }
 function setupButtonGlow(page: FightPage): void {
   publishButtonFlash(page);
@@ -219,9 +215,9 @@ function buildQuickbarAndPreview(page: FightPage): void {
   buildHeading(page);
 }
 
-// 20. Lobby refresh wrapper and Back buttons.
+// 19-20. The match flow's restart and lobby, the lobby refresh wrapper and Back buttons.
 function installLobbyRefresh(page: FightPage): void {
-  if (page.play) installFlow(page.play);
+  installFlow(page.play!);
 }
 
 // 21. Pause and Resume, Haptics; full screen comes with its module.
@@ -260,7 +256,7 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
-  if (page.play) setupPlayInput(page.play);
+  setupPlayInput(page.play!);
   createPageHud(page);
 }
 
@@ -316,7 +312,7 @@ function publishOnline(_page: FightPage): void {}
 // 26. Service objects and the seat pads; Just Play's "again" is wired with the screen buttons.
 function publishServices(page: FightPage): void {
   publishServiceObjects(page);
-  if (page.play) mountSeatPads(page.play);
+  mountSeatPads(page.play!);
   page.started = true;
   void page.matchGroups?.refresh().catch(() => undefined);
   page.hooks.hud();
