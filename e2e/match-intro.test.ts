@@ -24,8 +24,8 @@ afterEach(async () => {
 });
 
 /**
- * Opens the fight page with a stage made for the test and an intro in it; the owner
- * reads the reduced-motion preference once, as the page controller does.
+ * Opens the fight page with a stage made for the test, apart from the page's own, and an intro
+ * in it; the owner reads the reduced-motion preference once, as the page controller does.
  */
 async function introPage(
   reducedMotion: "reduce" | "no-preference" = "no-preference",
@@ -35,7 +35,7 @@ async function introPage(
   await page.waitForFunction(() => window.VorlanMatchIntro !== undefined);
   await page.evaluate(() => {
     const stage = document.createElement("div");
-    stage.className = "stage";
+    stage.className = "stage intro-fixture";
     stage.style.cssText = "position: relative; width: 800px; height: 450px";
     document.body.append(stage);
     const fixture = { done: [], seen: [], painted: [] } as unknown as Fixture;
@@ -59,7 +59,7 @@ async function introPage(
 const state = (page: Page) =>
   page.evaluate(() => {
     const { done, seen, intro } = (window as unknown as { fixture: Fixture }).fixture;
-    const overlay = document.querySelector(".stage .match-intro")!;
+    const overlay = document.querySelector(".intro-fixture .match-intro")!;
     return {
       done,
       seen,
@@ -75,7 +75,7 @@ const state = (page: Page) =>
 const playOut = (page: Page) =>
   page.evaluate(() => {
     const { intro, done } = (window as unknown as { fixture: Fixture }).fixture;
-    const overlay = document.querySelector(".match-intro")!;
+    const overlay = document.querySelector(".intro-fixture .match-intro")!;
     const phases: string[] = [];
     let now = 0;
     for (; done.length === 0 && now < 10_000; now += 15.625) {
@@ -90,7 +90,7 @@ describe("match intro", () => {
   it("builds its overlay once, hidden while idle", async () => {
     const page = await introPage();
     const overlay = await page.evaluate(() => {
-      const sections = document.querySelectorAll(".stage > section.match-intro");
+      const sections = document.querySelectorAll(".intro-fixture > section.match-intro");
       const node = sections[0]!;
       return {
         count: sections.length,
@@ -112,7 +112,7 @@ describe("match intro", () => {
       children: ["CANVAS.|true", "DIV.match-intro-label|", "BUTTON.match-intro-skip|"],
       skip: "Skip intro",
     });
-    expect(await page.locator(".match-intro").isVisible()).toBe(false);
+    expect(await page.locator(".intro-fixture .match-intro").isVisible()).toBe(false);
   });
 
   it("opens on Player 1 alone with focus on the skip button; Escape skips and stays in the overlay", async () => {
@@ -120,7 +120,7 @@ describe("match intro", () => {
     await page.evaluate(() =>
       (window as unknown as { fixture: Fixture }).fixture.intro.start("nana-brio", "zn"),
     );
-    expect(await page.locator(".match-intro").isVisible()).toBe(true);
+    expect(await page.locator(".intro-fixture .match-intro").isVisible()).toBe(true);
     expect(await state(page)).toMatchObject({
       active: true,
       hidden: false,
@@ -144,14 +144,14 @@ describe("match intro", () => {
     await page.evaluate(() =>
       (window as unknown as { fixture: Fixture }).fixture.intro.start("nana-brio", "zn"),
     );
-    await page.locator(".match-intro-skip").click();
+    await page.locator(".intro-fixture .match-intro-skip").click();
     await page.evaluate(() => (window as unknown as { fixture: Fixture }).fixture.intro.skip());
     expect(await state(page)).toMatchObject({
       done: [{ skipped: true }],
       active: false,
       hidden: true,
     });
-    expect(await page.locator(".match-intro").isVisible()).toBe(false);
+    expect(await page.locator(".intro-fixture .match-intro").isVisible()).toBe(false);
   });
 
   it("plays the full sequence through both fighters, the pair, READY and FIGHT!", async () => {
@@ -169,7 +169,9 @@ describe("match intro", () => {
     });
     expect(facings).toEqual(["nana-brio:1", "zn:-1"]);
     const canvas = await page.evaluate(() => {
-      const node = document.querySelector(".match-intro canvas") as HTMLCanvasElement;
+      const node = document.querySelector(
+        ".intro-fixture .match-intro canvas",
+      ) as HTMLCanvasElement;
       return [node.width, node.height, Math.min(devicePixelRatio, 2)];
     });
     expect(canvas).toEqual([800 * canvas[2], 450 * canvas[2], canvas[2]]);

@@ -20,10 +20,14 @@ interface Report {
   };
 }
 
-/** Mounts both pads into the page's main element; reports gather in `window.__reports`. */
+/**
+ * Mounts both pads into the page's main element, in place of the page's own; reports gather in
+ * `window.__reports`.
+ */
 async function mountPads(page: Page) {
-  await page.waitForFunction(() => window.VorlanPlayerSlots !== undefined);
+  await page.waitForFunction(() => window.ZTFighter !== undefined);
   await page.evaluate(() => {
+    for (const own of document.querySelectorAll(".slot-touch-pads")) own.remove();
     const test = window as unknown as Record<string, unknown>;
     test.__reports = [];
     test.__accept = true;

@@ -3,6 +3,9 @@
  * long-lived objects, handed to every concern of the fight page.
  */
 import type { ArenaRenderer } from "./arena-renderer";
+import type { Haptics } from "./haptics";
+import type { SeatPadsPort } from "./hud";
+import type { IntroController } from "./intro-controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
 import type { LookAssets } from "./pending-globals";
@@ -28,6 +31,8 @@ export interface PageHooks {
   paintSetlist(): void;
   buzz(kind: string): void;
   stopBuzz(): void;
+  /** The short vibration of a tap on the on-screen controls. */
+  tap(): void;
   roundEnd(): void;
   tickJustPlay(): void;
   tickIntro(ts: number): void;
@@ -54,6 +59,12 @@ export interface FightPage {
   seatPanel?: SlotsPanel;
   matchGroups?: { refresh(): Promise<unknown> };
   renderer?: ArenaRenderer;
+  /** The vibration switch, read at start-up. */
+  haptics?: Haptics;
+  /** The match intro, when the page has the intro module. */
+  intro?: IntroController;
+  /** The seat touch pads, once they are built. */
+  seatPads?: SeatPadsPort;
   /** The look snapshot locked while a start is prepared. */
   pendingLooks: LookSnapshot | null;
   /** Start-up has run to its end. */
@@ -75,6 +86,7 @@ export function noHooks(): PageHooks {
     paintSetlist: nothing,
     buzz: (_kind: string) => {},
     stopBuzz: nothing,
+    tap: nothing,
     roundEnd: nothing,
     tickJustPlay: nothing,
     tickIntro: (_ts: number) => {},

@@ -2,10 +2,10 @@
  * The fight page's feedback outside the arena: the HUD over the page state, the vibration
  * switch and its button, the tap vibration and the button glow, each set up by its start-up step.
  *
- *   const haptics = createPageHaptics(page); // step 8
- *   publishButtonFlash(page);                // step 17
- *   wirePageHaptics(page, haptics);          // step 21
- *   createPageHud(page);                     // step 22
+ *   createPageHaptics(page);   // step 8
+ *   publishButtonFlash(page);  // step 17
+ *   wirePageHaptics(page);     // step 21
+ *   createPageHud(page);       // step 22
  */
 import { now } from "../platform/frames";
 import { publish } from "../platform/globals";
@@ -19,7 +19,7 @@ import {
   platformHaptics,
   wireHapticButton,
 } from "./haptics";
-import { createHud, type Hud, type SeatPadsPort } from "./hud";
+import { createHud, type Hud } from "./hud";
 import type { HudScene } from "./hud-text";
 import { displayName } from "./names";
 import type { FightPage } from "./page-context";
@@ -41,24 +41,29 @@ export function hudScene(page: FightPage): HudScene {
   };
 }
 
-/** Reads the vibration preference; `buzz` and `stopBuzz` go to the switch from here on. */
+/** Reads the vibration preference; `buzz`, `stopBuzz` and the tap go to the switch from here on. */
 export function createPageHaptics(page: FightPage): Haptics {
   const haptics = createHaptics(platformHaptics(now));
+  page.haptics = haptics;
   page.hooks.buzz = (kind) => haptics.buzz(kind);
   page.hooks.stopBuzz = () => haptics.stopBuzz();
+  page.hooks.tap = () => haptics.tap();
   return haptics;
 }
 
 /** The Haptics button and the tap vibration of the on-screen controls. */
-export function wirePageHaptics(page: FightPage, haptics: Haptics): void {
+export function wirePageHaptics(page: FightPage): void {
+  const haptics = page.haptics;
+  if (!haptics) return;
   wireHapticButton(page.doc, haptics);
   listenForTaps(page.doc, haptics, () => playable(page.state));
 }
 
 /** `haptics` of the game controls: the switch follows, the button is relabelled, nothing stored. */
-export function setHaptics(page: FightPage, haptics: Haptics, enabled: boolean): void {
-  haptics.set(enabled);
-  hapticLabel(page.doc, haptics);
+export function setHaptics(page: FightPage, enabled: boolean): void {
+  if (!page.haptics) return;
+  page.haptics.set(enabled);
+  hapticLabel(page.doc, page.haptics);
 }
 
 export function publishButtonFlash(page: FightPage): void {
@@ -72,12 +77,12 @@ export function publishButtonFlash(page: FightPage): void {
 }
 
 /** The HUD paint and the setlist become the page's `hud` and `paintSetlist`. */
-export function createPageHud(page: FightPage, seatPads?: () => SeatPadsPort | undefined): Hud {
+export function createPageHud(page: FightPage): Hud {
   const hud = createHud({
     doc: page.doc,
     scene: () => hudScene(page),
     name: displayName,
-    seatPads,
+    seatPads: () => page.seatPads,
   });
   page.hooks.hud = () => hud.paint();
   page.hooks.paintSetlist = () => hud.paintSetlist();

@@ -298,7 +298,7 @@ export function setupPlayInput(play: Play): void {
     input,
     playable: () => playable(page.state),
     record: () => page.state.input,
-    tap: () => page.hooks.buzz("tap"),
+    tap: () => page.hooks.tap(),
   });
   paintKeyboardHints(doc, probe("VorlanKeys"));
   view.addEventListener("vorlan-keys-change", () => {
@@ -349,7 +349,7 @@ export function mountSeatPads(play: Play): void {
   const main = page.doc.querySelector("main");
   const slots = probe("VorlanPlayerSlots");
   if (!main || !slots) return;
-  play.seatPads = slots.touch({
+  play.seatPads = page.seatPads = slots.touch({
     container: main,
     accept: (seat) => playable(page.state) && accepts(page.state, seat),
     onState: (seat, reading) => play.input.touch(seat, reading),

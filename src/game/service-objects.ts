@@ -7,6 +7,7 @@
 import { publish } from "../platform/globals";
 import type { SeatReading } from "./input-page";
 import type { FightPage } from "./page-context";
+import { setHaptics } from "./page-feedback";
 import { togglePause } from "./pause";
 import { moveTo, pickFighter, randomFighter, selectFighter } from "./picks";
 import { playMembers } from "./play-wiring";
@@ -73,6 +74,7 @@ export interface GameControlsService {
   context(): GameContext;
   pause(): void;
   reset(): void;
+  haptics(enabled: boolean): void;
 }
 
 export interface PlayerSetupState {
@@ -162,6 +164,7 @@ export function publishServiceObjects(page: FightPage): void {
     }),
     pause: () => togglePause(page),
     reset: () => page.hooks.resetInput(),
+    haptics: (enabled) => setHaptics(page, enabled),
   });
   publish("VorlanPlayerSetup", {
     touch: members.touch,

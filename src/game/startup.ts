@@ -16,6 +16,12 @@ import { introDone } from "./match-flow";
 import { names } from "./names";
 import { operation } from "./operations";
 import { type FightPage, noHooks } from "./page-context";
+import {
+  createPageHaptics,
+  createPageHud,
+  publishButtonFlash,
+  wirePageHaptics,
+} from "./page-feedback";
 import { engineFunctions } from "./page-services";
 import { createPageState, initialPicks, STORED_PICKS_KEY } from "./page-state";
 import { pauseOnBlur, wirePause } from "./pause";
@@ -121,8 +127,10 @@ function applyInitialPicks(page: FightPage): void {
   page.state.pendingLinkedFighter = picks.pendingLinkedFighter;
 }
 
-// 8. Vibration preference: read by the haptics module.
-function readVibrationPreference(_page: FightPage): void {}
+// 8.
+function readVibrationPreference(page: FightPage): void {
+  createPageHaptics(page);
+}
 
 // 9. The celebration resets the input and pulses a won or local round.
 function createFinale(page: FightPage): void {
@@ -163,10 +171,11 @@ function startImages(page: FightPage): void {
 function createMatchIntro(page: FightPage): void {
   const play = createPlay(page);
   page.play = play;
-  play.match.intro = createPageIntro(page, (skipped) => introDone(play.match, skipped));
+  page.intro = createPageIntro(page, (skipped) => introDone(play.match, skipped));
+  play.match.intro = page.intro;
 }
 function subscribeIntro(page: FightPage): void {
-  subscribePageIntro(page, page.play?.match.intro ?? undefined);
+  subscribePageIntro(page, page.intro);
 }
 
 // 14. Device records.
@@ -185,7 +194,9 @@ function buildSelectScreen(page: FightPage): void {
 function wireScreenButtons(page: FightPage): void {
   wirePlayButtons(page.play!);
 }
-function setupButtonGlow(_page: FightPage): void {}
+function setupButtonGlow(page: FightPage): void {
+  publishButtonFlash(page);
+}
 
 // 18. The row sits right after the difficulty buttons.
 function setupRoundLength(page: FightPage): void {
@@ -209,9 +220,10 @@ function installLobbyRefresh(page: FightPage): void {
   installFlow(page.play!);
 }
 
-// 21. Pause and Resume; Haptics and full screen come with their modules.
+// 21. Pause and Resume, Haptics; full screen comes with its module.
 function wireToolbar(page: FightPage): void {
   wirePause(page);
+  wirePageHaptics(page);
 }
 
 function listenToSquadPick(page: FightPage): void {
@@ -245,6 +257,7 @@ function setupInput(page: FightPage): void {
   refreshGroupsOnReturn(page);
   listenToParent((data) => page.hooks.parentMessage(data));
   setupPlayInput(page.play!);
+  createPageHud(page);
 }
 
 // 23.
@@ -296,7 +309,7 @@ function announce(page: FightPage): void {
 // 25. The online hook.
 function publishOnline(_page: FightPage): void {}
 
-// 26. Service objects; seat pads, controller listeners and Just Play come with their modules.
+// 26. Service objects and the seat pads; Just Play's "again" is wired with the screen buttons.
 function publishServices(page: FightPage): void {
   publishServiceObjects(page);
   mountSeatPads(page.play!);

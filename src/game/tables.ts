@@ -88,7 +88,7 @@ export const HAPTICS = Object.freeze({
   label: "Haptics ",
   unavailable: "Haptics unavailable",
   /** Pointer-downs inside these give the tap vibration while the fight is playable. */
-  tapTargets: "#controller button, #controller .classic-pad, .dravo-ov-btn, .dravo-ov-pad",
+  tapTargets: "#controller button, #controller .pad, .dravo-ov-btn, .dravo-ov-pad",
 });
 
 export const GLOW = Object.freeze({

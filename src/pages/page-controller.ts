@@ -1,4 +1,5 @@
 // The page controller: state, start-up, select screen, frame loop and arena renderer.
+import "./hud.css";
 import { startFightPage } from "../game/startup";
 
 startFightPage();
