@@ -125,6 +125,35 @@ describe("touch seat pads", () => {
     expect(errors).toEqual([]);
   });
 
+  it("holds both seats' pads at once, each finger captured by its own button", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const { page, errors } = opened;
+    await mountPads(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+    const blueLeft = { ...(await centre(page, 0, "left")), id: 1 };
+    const redRight = { ...(await centre(page, 1, "right")), id: 2 };
+    const blueDuck = await centre(page, 0, "duck");
+
+    await touch(cdp, "touchStart", [blueLeft]);
+    await touch(cdp, "touchStart", [blueLeft, redRight]);
+    expect(await reports(page)).toEqual([
+      { seat: 0, state: held(true, false, false, false) },
+      { seat: 1, state: held(false, true, false, false) },
+    ]);
+
+    // Red's finger slides onto Blue's pad: it stays with Red's "→", Blue's "DUCK" stays up
+    await touch(cdp, "touchMove", [blueLeft, { ...blueDuck, id: 2 }]);
+    expect(await reports(page)).toEqual([]);
+    await touch(cdp, "touchEnd", [{ ...blueDuck, id: 2 }]);
+    expect(await reports(page)).toEqual([{ seat: 1, state: held(false, false, false, false) }]);
+    expect(await page.locator('[data-seat="0"] [data-action="duck"].is-pressed').count()).toBe(0);
+    expect(await page.locator('[data-seat="0"] [data-action="left"].is-pressed').count()).toBe(1);
+    await touch(cdp, "touchEnd", [blueLeft]);
+    expect(await reports(page)).toEqual([{ seat: 0, state: held(false, false, false, false) }]);
+    expect(errors).toEqual([]);
+  });
+
   it("fires one-shot buttons once per press, by pointer and by key", async () => {
     opened = await openPage("/tanzel-squad-dravo.html");
     const { page } = opened;
