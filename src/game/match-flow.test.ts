@@ -291,6 +291,25 @@ describe("restart", () => {
     expect(page.state.run).toBe(first);
   });
 
+  it("refuses while both human seats share keyboard keys, asking only when both are human", async () => {
+    const conflicts = vi.fn(() => ["KeyU"]);
+    publish("VorlanKeys", { conflicts } as never);
+    try {
+      const { page } = makePage();
+      const first = page.state.run;
+      page.state.playerSeats.human = [true, true];
+      await composedRestart(page)();
+      expect(page.state.run).toBe(first);
+      page.state.playerSeats.human = [true, false];
+      conflicts.mockClear();
+      await composedRestart(page)();
+      expect(conflicts).not.toHaveBeenCalled();
+      expect(page.state.run).not.toBe(first);
+    } finally {
+      unpublish("VorlanKeys");
+    }
+  });
+
   it("ignores a second call while the first waits", async () => {
     const { page } = makePage();
     let release: (ok: boolean) => void = () => {};
