@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { writeManifest } from "./scripts/asset-manifest";
+import { writeManifest } from "./scripts/asset-manifest.ts";
 
 const pages = resolve(import.meta.dirname, "src/pages");
 const outDir = resolve(import.meta.dirname, "dist");
