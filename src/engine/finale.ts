@@ -167,8 +167,9 @@ function startState(run: ArcadeRun | null): FinaleState {
   };
 }
 
+/** The offered step within 0..0.05; NaN (which would pass the clamp) counts as 0. */
 function stepLength(wallDt: number): number {
-  return Number.isFinite(wallDt) ? Math.min(FINALE.maxDt, Math.max(0, wallDt)) : 0;
+  return Number.isNaN(wallDt) ? 0 : Math.min(FINALE.maxDt, Math.max(0, wallDt));
 }
 
 /** Makes a finale controller; its state lives in the closure. */
