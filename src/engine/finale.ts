@@ -168,8 +168,9 @@ function startState(run: ArcadeRun | null): FinaleState {
 }
 
 /** The offered step within 0..0.05; NaN (which would pass the clamp) counts as 0. */
-function stepLength(wallDt: number): number {
-  return Number.isNaN(wallDt) ? 0 : Math.min(FINALE.maxDt, Math.max(0, wallDt));
+function stepLength(wallDt: unknown): number {
+  const n = typeof wallDt === "number" && !Number.isNaN(wallDt) ? wallDt : 0;
+  return Math.min(FINALE.maxDt, Math.max(0, n));
 }
 
 /** Makes a finale controller; its state lives in the closure. */
