@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 const dir = import.meta.dirname;
-/** The round finale's drawing may use the transcendental functions. */
+/** Only the round finale's drawing may use the transcendental functions. */
 const sources = readdirSync(dir).filter(
-  (name) => name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.startsWith("finale"),
+  (name) => name.endsWith(".ts") && !name.endsWith(".test.ts") && name !== "finale-draw.ts",
 );
 
 const FORBIDDEN =
@@ -16,6 +16,7 @@ const ALLOWED = ["run.ts: Date"];
 describe("engine determinism", () => {
   it("finds its sources", () => {
     expect(sources).toContain("run.ts");
+    expect(sources).toContain("finale.ts");
   });
 
   it.each(sources)("%s uses no transcendental function, clock or page facility", (name) => {

@@ -415,8 +415,10 @@ describe("finale step, other paths", () => {
     const finale = create({ moves });
     const advance = vi.fn();
     const run = fixtureRun();
-    for (const dt of [1, -1, Number.NaN]) finale.step(run, {}, dt, advance);
-    expect(advance.mock.calls.map((c) => c[2])).toEqual([0.05, 0, 0]);
+    for (const dt of [1, -1, Number.NaN, Number.POSITIVE_INFINITY, undefined]) {
+      finale.step(run, {}, dt as number, advance);
+    }
+    expect(advance.mock.calls.map((c) => c[2])).toEqual([0.05, 0, 0, 0.05, 0]);
   });
 
   it("empties the battle's events outside the fight, before the engine appends its own", () => {

@@ -167,8 +167,10 @@ function startState(run: ArcadeRun | null): FinaleState {
   };
 }
 
-function stepLength(wallDt: number): number {
-  return Number.isFinite(wallDt) ? Math.min(FINALE.maxDt, Math.max(0, wallDt)) : 0;
+/** The offered step within 0..0.05; NaN (which would pass the clamp) counts as 0. */
+function stepLength(wallDt: unknown): number {
+  const n = typeof wallDt === "number" && !Number.isNaN(wallDt) ? wallDt : 0;
+  return Math.min(FINALE.maxDt, Math.max(0, n));
 }
 
 /** Makes a finale controller; its state lives in the closure. */

@@ -52,15 +52,25 @@ describe("createArcadeRun golden rows", () => {
     expect(arcadeSyncHash(run)).toBe(hash);
   });
 
+  /** The text of a fresh actor. */
+  const actor = (x: number, facing: number, cooldown: number, walker = true) =>
+    `{"groundedWalk":${walker},"x":${x},"y":0,"vy":0,"facing":${facing},"action":"idle","anim":0,` +
+    `"cooldown":${cooldown},"guard":false,"invulnerable":0,"windup":0,"pending":null,"attack":null,` +
+    `"launch":0,"launchAge":0,"jumpAge":0,"landAge":-1,"hitAge":-1,"hitHeight":"mid",` +
+    `"hitDirection":0,"movePhase":"idle","moveAge":0,"lastMovement":0,"duckAmount":0,` +
+    `"duckTarget":false,"defeatTime":-1,"movePress":0,"moveDir":0,"stepDistance":0,` +
+    `"stepRemaining":0,"hopSpent":false,"hopping":false,"hopAge":0,"hopDir":0,"hopSpeed":0,` +
+    `"moveSpeed":0,"gait":0}`;
+  /** The text of a fresh battle between two actor texts, with `seconds` on the clock. */
+  const battle = (member: string, opponent: string, seconds: number, p1: string, p2: string) =>
+    `{"member":"${member}","opponent":"${opponent}","hp":120,"bossHp":120,"energy":100,` +
+    `"bossEnergy":100,"t":0,"timeLeft":${seconds},"mode":"fight","player":${p1},"boss":${p2},` +
+    `"projectiles":[],"fightBanner":1.2,"readyTime":0.9,"blockPoints":0}`;
+  const counters =
+    `"opponentIndex":0,"round":1,"wins":0,"losses":0,"ties":0,"roundsWon":0,"matchesWon":0,` +
+    `"score":0,"mode":"fight","outcome":null`;
+
   it("writes the whole fresh run in creation order", () => {
-    const actor = (x: number, facing: number, cooldown: number) =>
-      `{"groundedWalk":true,"x":${x},"y":0,"vy":0,"facing":${facing},"action":"idle","anim":0,` +
-      `"cooldown":${cooldown},"guard":false,"invulnerable":0,"windup":0,"pending":null,"attack":null,` +
-      `"launch":0,"launchAge":0,"jumpAge":0,"landAge":-1,"hitAge":-1,"hitHeight":"mid",` +
-      `"hitDirection":0,"movePhase":"idle","moveAge":0,"lastMovement":0,"duckAmount":0,` +
-      `"duckTarget":false,"defeatTime":-1,"movePress":0,"moveDir":0,"stepDistance":0,` +
-      `"stepRemaining":0,"hopSpent":false,"hopping":false,"hopAge":0,"hopDir":0,"hopSpeed":0,` +
-      `"moveSpeed":0,"gait":0}`;
     expect(arcadeSyncText(createArcadeRun("hadro", "medium", 0, {}))).toBe(
       `{"local":false,"human1":true,"human2":false,"chosenOpponent":null,"member":"hadro",` +
         `"difficulty":"medium","rng":2191242833,"queue":["nana-brio","m-sorel","zn"],` +
@@ -69,6 +79,27 @@ describe("createArcadeRun golden rows", () => {
         `"hp":120,"bossHp":120,"energy":100,"bossEnergy":100,"t":0,"timeLeft":75,"mode":"fight",` +
         `"player":${actor(220, 1, 0)},"boss":${actor(720, -1, 1.4)},"projectiles":[],` +
         `"fightBanner":1.2,"readyTime":0.9,"blockPoints":0},"results":[],"roundReward":null}`,
+    );
+  });
+
+  it("writes a ranked run with its fields after the results, its first fight on the easy clock", () => {
+    const queue =
+      `["sollo-reeds","zn","quendo","darrix","peliska","brisa","kesh-pendry","lord-vemix",` +
+      `"marlo","mordane"]`;
+    expect(arcadeSyncText(createArcadeRun("orrin", "ranked", 42, {}))).toBe(
+      `{"local":false,"human1":true,"human2":false,"chosenOpponent":null,"member":"orrin",` +
+        `"difficulty":"ranked","rng":909365418,"queue":${queue},${counters},` +
+        `"battle":${battle("orrin", "sollo-reeds", 75, actor(220, 1, 0, false), actor(720, -1, 1.4, false))},` +
+        `"results":[],"rankedTime":0,"retries":0,"fightTimes":[],"fightStart":0,"roundReward":null}`,
+    );
+  });
+
+  it("writes a run of two CPU sides with the fallbacks of an unknown fighter and difficulty", () => {
+    expect(arcadeSyncText(createArcadeRun("nope", "weird", -1, { human1: false }))).toBe(
+      `{"local":false,"human1":false,"human2":false,"chosenOpponent":null,"member":"hadro",` +
+        `"difficulty":"easy","rng":3983779996,"queue":["dalbrek"],${counters},` +
+        `"battle":${battle("hadro", "dalbrek", 75, actor(220, 1, 1.4), actor(720, -1, 1.4, false))},` +
+        `"results":[],"roundReward":null}`,
     );
   });
 

@@ -540,6 +540,7 @@ describe("catalogStep", () => {
     [Number.NaN, 0],
     [-1, 0],
     [1, 0.05],
+    [Number.POSITIVE_INFINITY, 0.05],
   ])("limits a step of %s to %s", (dt, expected) => {
     const battle = quiet();
     catalogStep(battle, idle(), dt);

@@ -283,7 +283,7 @@ function settle(battle: StoryBattle): void {
  * and `gather` of the input and clears its `jump`, `attack` and `assist` after use.
  */
 export function catalogStep(battle: StoryBattle, input: PlayerInput, dt: number): void {
-  const step = Number.isFinite(dt) ? clamp(dt, 0, STORY.maxDt) : 0;
+  const step = typeof dt === "number" && !Number.isNaN(dt) ? clamp(dt, 0, STORY.maxDt) : 0;
   battle.events = [];
   if (battle.mode === "coat" || battle.mode === "won" || battle.mode === "lost") return;
   battle.t += step;
