@@ -68,7 +68,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 `;
 
 /** Files outside this folder whose values or code the output holds. */
-const RUNTIME_SOURCES = [
+export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
   "src/engine/tables.ts",
