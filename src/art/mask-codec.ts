@@ -120,15 +120,13 @@ export function packMaskRuns(runs: MaskRuns): string {
 export function unpackMaskRuns(text: string): number[] {
   if (!text.startsWith(PACKED_RUNS_TAG)) throw new Error("Not packed mask runs");
   const next = reader(text.slice(PACKED_RUNS_TAG.length));
-  const count = next();
-  const runs: number[] = [];
+  const runs: number[] = new Array(3 * next());
   const rows: Rows = { above: 0, current: 0 };
-  for (let i = 0; i < 3 * count; i += 3) {
-    const row = (i === 0 ? 0 : runs[i - 3]) + unzigzag(next());
-    const ref = reference(runs, rows, i, row);
-    runs.push(row);
-    runs.push((ref < 0 ? 0 : runs[ref + 1]) + unzigzag(next()));
-    runs.push((ref < 0 ? 0 : runs[ref + 2]) + unzigzag(next()));
+  for (let i = 0; i < runs.length; i += 3) {
+    runs[i] = (i === 0 ? 0 : runs[i - 3]) + unzigzag(next());
+    const ref = reference(runs, rows, i, runs[i]);
+    runs[i + 1] = (ref < 0 ? 0 : runs[ref + 1]) + unzigzag(next());
+    runs[i + 2] = (ref < 0 ? 0 : runs[ref + 2]) + unzigzag(next());
   }
   return runs;
 }
