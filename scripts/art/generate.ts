@@ -67,6 +67,14 @@ const SEVENTY_TYPE = `export interface SeventyFrames {
 export type SeventySources = { [K in keyof SeventyFrames]: string };
 `;
 
+/** Files outside this folder whose values or code the output holds. */
+export const RUNTIME_SOURCES = [
+  "src/art/constants.ts",
+  "src/art/mask-codec.ts",
+  "src/engine/tables.ts",
+  "src/game/featured.ts",
+];
+
 function sourcesHash(): string {
   const hash = createHash("sha256");
   const walk = (dir: string): string[] =>
@@ -80,7 +88,7 @@ function sourcesHash(): string {
             ? [path]
             : [];
       });
-  for (const file of walk(import.meta.dirname)) {
+  for (const file of [...walk(import.meta.dirname), ...RUNTIME_SOURCES.map((f) => join(ROOT, f))]) {
     hash.update(relative(import.meta.dirname, file));
     hash.update(readFileSync(file));
   }

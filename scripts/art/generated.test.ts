@@ -10,7 +10,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ART_DIR, DATA_DIR, generate } from "./generate";
 import { fileOf, type InventoryImage } from "./output";
 import { decodePng, type RgbaImage } from "./png";
-import type { MaskRuns, SpriteFrame } from "./sheet";
+import { type MaskRuns, maskRuns, type SpriteFrame } from "./sheet";
 import {
   ARCADE_MOTION,
   FALL_HEIGHTS,
@@ -172,6 +172,18 @@ function figurePixels(img: RgbaImage, f: SpriteFrame): number {
     }
   }
   return count;
+}
+/** The drawing's figure pixels in its box, one flag a pixel, as the atlas shows them. */
+function silhouette(img: RgbaImage, f: SpriteFrame): Uint8Array {
+  const flags = new Uint8Array(f.w * f.h);
+  for (let row = 0; row < f.h; row++) {
+    for (let col = 0; col < f.w; col++) {
+      const i = ((f.y + row) * img.width + f.x + col) * 4;
+      const magenta = img.data[i] === 255 && img.data[i + 1] === 0 && img.data[i + 2] === 255;
+      flags[row * f.w + col] = img.data[i + 3] > 0 && !magenta ? 1 : 0;
+    }
+  }
+  return flags;
 }
 const COUNTS = {
   base: 9,
@@ -496,6 +508,13 @@ describe("generated art", () => {
         }
         if (!OVERLAPPING.some((name) => url.includes(name)) && kept !== figurePixels(img, f)) {
           faults.push(`${url} #${n}: the mask misses figure pixels`);
+        }
+        // decoded from the module's packed text: exactly the runs of the atlas silhouette
+        if (
+          !OVERLAPPING.some((name) => url.includes(name)) &&
+          maskRuns(silhouette(img, f), f.w, f.h).join() !== runs.join()
+        ) {
+          faults.push(`${url} #${n}: the runs differ from the silhouette's`);
         }
       });
     }
