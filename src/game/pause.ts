@@ -3,7 +3,7 @@
  *
  *   wirePause(page); // toolbar Pause and the pause screen's Resume fight
  */
-import { onBlurOrHidden } from "../platform/frames";
+import { onBlurOrHidden } from "../platform/page";
 import { probeParent } from "../platform/parent";
 import type { FightPage } from "./page-context";
 

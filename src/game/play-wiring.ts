@@ -13,8 +13,9 @@
 import { ARCADE_DIFFICULTIES } from "../engine/tables";
 import type { ArcadeActor } from "../engine/types";
 import { addressParam } from "../platform/address";
-import { now, pageVisible, requestFrame } from "../platform/frames";
+import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
+import { pageVisible } from "../platform/page";
 import { framed, postToParent, probeParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
 import { type BackButtons, mountBackButtons } from "./back-buttons";
