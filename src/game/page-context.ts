@@ -8,13 +8,13 @@ import type { SeatPadsPort } from "./hud";
 import type { IntroController } from "./intro-controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
-import type { LookAssets } from "./pending-globals";
 import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
   BattleEvent,
   EnginePort,
   FinaleController,
+  LookAssets,
   LookSnapshot,
   SlotsPanel,
   SpriteSheet,
