@@ -23,7 +23,6 @@ export const INTRO = Object.freeze({
   zoomSpan: 0.85,
   /** A longer gap between frames counts as this much time. */
   maxFrameGap: 0.1,
-  maxPixelRatio: 2,
   backdrop: "#101326",
   veil: "#0b1026aa",
   /** A lone fighter: top at h × (top + slide × pan), box height × h. */
