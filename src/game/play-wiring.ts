@@ -233,6 +233,7 @@ export function installFlow(play: Play): void {
     void page.matchGroups?.refresh().catch(() => undefined);
     lobbyRefresh(play);
   });
+  page.hooks.refreshLobby = () => lobbyRefresh(play);
   play.back = mountBackButtons(match);
   const doc = page.doc;
   const view = doc.defaultView ?? window;

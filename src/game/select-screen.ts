@@ -62,7 +62,8 @@ export function buildFighterCards(page: FightPage): void {
     button.addEventListener("click", () => {
       pickFighter(page, page.state.playerSeats.active, slot);
     });
-    canvas.addEventListener("contextrestored", () => page.paintFighters());
+    // a card that got its drawing surface back refreshes the lobby, reloading failed art too
+    canvas.addEventListener("contextrestored", () => page.hooks.refreshLobby());
     grid.append(button);
     page.fighterButtons.set(slot, { button, canvas });
   }
