@@ -89,6 +89,28 @@ describe("fight page start-up images", () => {
     }));
     expect(result).toEqual({ start: true, justPlay: true, count: 14 });
   });
+
+  it("reloads a failed image when a card gets its drawing surface back", async () => {
+    opened = await openPage(PAGE, {
+      route: { pattern: "**/level10/arena.png*", status: 404 },
+    });
+    const { page } = opened;
+    await page.waitForFunction(
+      () =>
+        document.getElementById("status")?.textContent ===
+        "Fighter art unavailable. Use Retry assets.",
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.context().unroute("**/level10/arena.png*");
+    const retry = page.waitForRequest(/level10\/arena\.png\?selectRetry=\d+$/);
+    await page.evaluate(() =>
+      document.querySelector(".fighter-card canvas")!.dispatchEvent(new Event("contextrestored")),
+    );
+    await retry;
+    await ready(page);
+    expect(await page.isDisabled("#start")).toBe(false);
+  });
 });
 
 describe("select screen", () => {

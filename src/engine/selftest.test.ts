@@ -93,10 +93,8 @@ describe("headless interface", () => {
 
   it("is what the headless entry exports", () => {
     expect(Object.keys(headlessEntry).sort()).toEqual([...PUBLIC].sort());
-    for (const name of PUBLIC) {
-      expect(headlessEntry[name as keyof typeof headlessEntry]).toBe(
-        arcadeHeadless[name as keyof typeof arcadeHeadless],
-      );
+    for (const [name, value] of Object.entries(headlessEntry)) {
+      expect(value).toBe(arcadeHeadless[name as keyof typeof arcadeHeadless]);
     }
   });
 });

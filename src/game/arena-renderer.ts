@@ -110,9 +110,7 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
     const cssW = target.clientWidth;
     const cssH = target.clientHeight;
     const presentation = probe("VorlanPresentation");
-    const ratio = presentation
-      ? presentation.pixelRatio(cssW, cssH)
-      : pixelRatio(globalThis.devicePixelRatio);
+    const ratio = presentation ? presentation.pixelRatio(cssW, cssH) : pixelRatio();
     const fit = fitMetrics(cssW, cssH, ratio);
     if (target.width !== fit.w) target.width = fit.w;
     if (target.height !== fit.h) target.height = fit.h;

@@ -7,7 +7,7 @@
  *   flash.tick();                              // once per frame
  */
 import type { ArcadeBattle, BattleEvent, PlayerInput } from "../engine/types";
-import { CONTROL_ATTR, GLOW } from "./tables";
+import { CONTROL_ATTR, CONTROL_SCOPES, GAME_SPEED, GLOW } from "./tables";
 
 /** The part of an element the glow touches. */
 export interface GlowTarget {
@@ -46,7 +46,7 @@ export interface GlowTiming {
 
 /** The glow of a move lasting `seconds` of game time, on the frame clock. */
 export function glowTiming(seconds: number): GlowTiming {
-  const on = Math.max(GLOW.minMs, Math.round((seconds * 1000) / GLOW.speed));
+  const on = Math.max(GLOW.minMs, Math.round((seconds * 1000) / GAME_SPEED));
   return { on, fade: Math.round(on * GLOW.fadeFactor), clear: on * GLOW.clearFactor };
 }
 
@@ -55,7 +55,7 @@ export function controlButtons(doc: Document): HTMLElement[] {
   const selector = Object.values(CONTROL_ATTR)
     .map((attr) => `[${attr}]`)
     .join(",");
-  return GLOW.scopes.flatMap((scope) =>
+  return CONTROL_SCOPES.flatMap((scope) =>
     [...doc.querySelectorAll(scope)].flatMap((root) => [
       ...root.querySelectorAll<HTMLElement>(selector),
     ]),

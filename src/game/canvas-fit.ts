@@ -4,6 +4,8 @@
  *   const fit = fitMetrics(1000, 500, devicePixelRatio); // { w, h, portrait, baseScale }
  */
 
+import { pixelRatio as devicePixelRatio } from "../platform/page";
+
 /** The device pixel ratio is used up to this value. */
 export const MAX_PIXEL_RATIO = 2;
 
@@ -14,8 +16,8 @@ export interface FitMetrics {
   baseScale: number;
 }
 
-/** The pixel ratio without a presentation service: the device's, capped at 2. */
-export function pixelRatio(device: number | undefined): number {
+/** The pixel ratio of the arena and the intro overlay: the device's, capped at 2. */
+export function pixelRatio(device: number | undefined = devicePixelRatio()): number {
   return Math.min(device || 1, MAX_PIXEL_RATIO);
 }
 

@@ -14,9 +14,9 @@ import type {
   FinaleController,
   PlayerInput,
 } from "./ports";
+import { GAME_SPEED } from "./tables";
 
-/** Game time runs this much faster than the frame clock. */
-export const GAME_SPEED = 1.0395;
+export { GAME_SPEED };
 /** Longest frame time fed to the clock, in seconds. */
 export const MAX_FRAME_TIME = 0.05;
 /** Shortest gap between two HUD repaints from the loop, in milliseconds. */

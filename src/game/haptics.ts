@@ -8,7 +8,7 @@
  */
 import { touchDevice } from "../platform/device";
 import { probe } from "../platform/globals";
-import { pageHidden } from "../platform/page";
+import { pageVisible } from "../platform/page";
 import { localStore } from "../platform/storage";
 import { canVibrate, stopVibration, vibrate } from "../platform/vibration";
 import { HAPTICS } from "./tables";
@@ -126,7 +126,7 @@ export function platformHaptics(now: () => number): HapticsDeps {
     vibrate,
     stop: stopVibration,
     now,
-    hidden: pageHidden,
+    hidden: () => !pageVisible(),
     rumble: (kind) =>
       (probe("VorlanControls") as RumblePort | undefined)?.feedback?.(kind) === true,
   };

@@ -11,10 +11,8 @@ import type { AttackCode } from "../engine/types";
 import type { PageInput } from "./input-page";
 import type { HeldAction, InputSources } from "./input-sources";
 import { attackCaption, type KeyRoad, keyDown, keyLabel, keyUp } from "./keyboard-road";
-import { CONTROL_ATTR } from "./tables";
+import { CONTROL_ATTR, CONTROL_SCOPES } from "./tables";
 
-/** Control scopes: the classic controller bar and the stage overlay. */
-export const CONTROL_SCOPES = ["#controller", ".dravo-ov"] as const;
 export const ASSIST_ATTR = "data-assist";
 const CONTROL_KINDS = [
   CONTROL_ATTR.attack,

@@ -6,7 +6,7 @@
  *   intro.start("nana-brio", "zn");
  *   requestAnimationFrame(function loop(ts) { intro.tick(ts); requestAnimationFrame(loop); });
  */
-import { pageHidden } from "../platform/page";
+import { pageVisible } from "../platform/page";
 import { type IntroPlan, introPlan } from "./intro-plan";
 import { INTRO } from "./tables";
 
@@ -43,7 +43,7 @@ export function createIntroController(
   options: IntroControllerOptions = {},
 ): IntroController {
   const reduced = options.reduced ?? false;
-  const hidden = options.hidden ?? pageHidden;
+  const hidden = options.hidden ?? (() => !pageVisible());
   const state = {
     active: false,
     elapsed: 0,

@@ -5,7 +5,7 @@
  *   const overlay = createIntroOverlay(stage, { names, paint, onSkip });
  *   overlay.view.draw(plan, ["nana-brio", "zn"]);
  */
-import { pixelRatio } from "../platform/page";
+import { pixelRatio } from "./canvas-fit";
 import type { IntroView } from "./intro-controller";
 import { type IntroPlan, introScene } from "./intro-plan";
 import { INTRO } from "./tables";
@@ -69,7 +69,7 @@ function fitCanvas(
 ): { w: number; h: number; r: number } {
   const w = Math.max(1, section.clientWidth);
   const h = Math.max(1, section.clientHeight);
-  const r = Math.min(pixelRatio(), INTRO.maxPixelRatio);
+  const r = pixelRatio();
   const width = Math.round(w * r);
   const height = Math.round(h * r);
   if (canvas.width !== width) canvas.width = width;

@@ -5,8 +5,9 @@
  *   const intro = createPageIntro(page, (skipped) => introDone(flow, skipped)); // step 12
  *   subscribeIntro(page, intro);                                                // step 13
  */
-import { pageVisible } from "../platform/frames";
+
 import { probe } from "../platform/globals";
+import { pageVisible } from "../platform/page";
 import type { IntroController } from "./intro-controller";
 import { names } from "./names";
 import type { FightPage } from "./page-context";

@@ -20,22 +20,6 @@ export const SHOWCASE_NEXT_MS = 1800;
 export const SKIPPED_READY = 0.3;
 export const SKIPPED_BANNER = 1.2;
 
-/** Optional modules of later subsystems the flow calls when they are there. */
-interface FlowModules {
-  ZTIntroArt?: { wait?(ids: readonly string[]): Promise<unknown> | undefined };
-  ZTArcadePresentation?: { round?(): void; result?(): void };
-  ZTAndroidSelect?: { reset?(): void };
-}
-
-function modules(): FlowModules {
-  return {
-    ZTIntroArt: probe("ZTIntroArt") as FlowModules["ZTIntroArt"],
-    // the Android shell declares its own names when it lands
-    ZTArcadePresentation: probe("ZTArcadePresentation" as never),
-    ZTAndroidSelect: probe("ZTAndroidSelect" as never),
-  };
-}
-
 /** Runs an optional module's call; its failure leaves the flow going. */
 function quietly(call: () => unknown): void {
   try {
@@ -95,9 +79,9 @@ export function beginMatchIntro(page: MatchPage, full = true): void {
   // the portraits load and stay meanwhile; the intro does not wait for them
   quietly(
     () =>
-      void modules()
-        .ZTIntroArt?.wait?.(pair)
-        ?.catch(() => undefined),
+      void probe("ZTIntroArt")
+        ?.wait?.(pair)
+        .catch(() => undefined),
   );
   resetInput(page);
   if (!page.intro) {
@@ -147,7 +131,7 @@ export function roundEnd(page: MatchPage, timers = globalThis): void {
   show(page, "round-screen");
   paintScreen(page, "round", "next-round", roundTexts(run, page.names, grouped));
   page.hud();
-  quietly(() => modules().ZTArcadePresentation?.round?.());
+  quietly(() => probe("ZTArcadePresentation")?.round?.());
   focus(page, "next-round");
   if (!run.human1 && !run.human2) {
     timers.setTimeout(() => {
@@ -195,7 +179,7 @@ export function result(page: MatchPage): void {
   const title = justPlayResult({ state, now: page.now });
   if (title) setText(page, "result-title", title);
   page.hud();
-  quietly(() => modules().ZTArcadePresentation?.result?.());
+  quietly(() => probe("ZTArcadePresentation")?.result?.());
   focus(page, "again");
 }
 
@@ -229,7 +213,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
   show(page, "lobby");
   page.selection();
   page.hud();
-  quietly(() => modules().ZTAndroidSelect?.reset?.());
+  quietly(() => probe("ZTAndroidSelect")?.reset?.());
   if (!page.doc.documentElement.classList.contains("zt-boot")) {
     quietly(() => probe("ZTSound")?.play("navigate"));
   }

@@ -3,6 +3,7 @@
  * fight page: its state, its long-lived objects and the operations later steps wrap.
  */
 
+import type { LookSide, LookSnapshot } from "../art/looks-assets";
 import type {
   ArcadeActor,
   ArcadeBattle,
@@ -54,16 +55,7 @@ export interface MatchEngine {
   difficulty(key: string): { count: number; label: string };
 }
 
-/** A look choice: the fighter and its look index. */
-export interface LookSide {
-  id: string;
-  look: number;
-}
-
-export interface LookSnapshot {
-  player: LookSide;
-  opponent: LookSide | null;
-}
+export type { LookSide, LookSnapshot };
 
 /** The operations every caller reaches at their outermost wrapper. */
 export interface Operations {

@@ -8,13 +8,13 @@ import type { SeatPadsPort } from "./hud";
 import type { IntroController } from "./intro-controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
-import type { LookAssets } from "./pending-globals";
 import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
   BattleEvent,
   EnginePort,
   FinaleController,
+  LookAssets,
   LookSnapshot,
   SlotsPanel,
   SpriteSheet,
@@ -39,6 +39,8 @@ export interface PageHooks {
   resetInput(): void;
   paintRecords(): void;
   parentMessage(data: unknown): void;
+  /** The lobby refresh: reloads failed start-up images and repaints the cards. */
+  refreshLobby(): void;
 }
 
 export interface FightPage {
@@ -93,6 +95,7 @@ export function noHooks(): PageHooks {
     resetInput: nothing,
     paintRecords: nothing,
     parentMessage: (_data: unknown) => {},
+    refreshLobby: nothing,
   };
 }
 

@@ -3,7 +3,6 @@
  * (their absence stops the page with the missing name), optional ones probed at each use.
  */
 import { need, probe } from "../platform/globals";
-import "./pending-globals";
 import type { EnginePort, FighterSet, SpriteFrame } from "./ports";
 
 /** The engine functions and tables, required. */

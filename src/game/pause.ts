@@ -3,9 +3,9 @@
  *
  *   wirePause(page); // toolbar Pause and the pause screen's Resume fight
  */
-import { onBlurOrHidden } from "../platform/frames";
-import { probeParent } from "../platform/parent";
+import { onBlurOrHidden } from "../platform/page";
 import type { FightPage } from "./page-context";
+import { callChallengePause } from "./site-services";
 
 export const PAUSE_LABEL = "Pause";
 export const RESUME_LABEL = "Resume";
@@ -13,8 +13,7 @@ export const RESUME_LABEL = "Resume";
 export function togglePause(page: FightPage): void {
   const state = page.state;
   if (state.onlineActive) {
-    const pause = probeParent("VorlanChallengePause");
-    if (typeof pause === "function") pause();
+    callChallengePause();
     return;
   }
   if (state.screen !== "fight" || state.run.mode !== "fight") return;

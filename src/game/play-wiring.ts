@@ -13,9 +13,10 @@
 import { ARCADE_DIFFICULTIES } from "../engine/tables";
 import type { ArcadeActor } from "../engine/types";
 import { addressParam } from "../platform/address";
-import { now, pageVisible, requestFrame } from "../platform/frames";
+import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
-import { framed, postToParent, probeParent } from "../platform/parent";
+import { pageVisible } from "../platform/page";
+import { framed, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
 import { type BackButtons, mountBackButtons } from "./back-buttons";
 import {
@@ -46,6 +47,7 @@ import { randomFighter, syncSquadChoice } from "./picks";
 import { readRecords, sanitizeRecords } from "./records";
 import { paintRecords } from "./records-view";
 import { composedRestart, keyConflict } from "./run-start";
+import { callChallengePause, siteHelpShown, siteOwnsInput } from "./site-services";
 import { ARENA_KEY, imageAddress } from "./startup-images";
 
 export interface Play {
@@ -119,15 +121,7 @@ function countdownVisible(page: FightPage): boolean {
   if (!framed()) return true;
   const view = page.doc.defaultView;
   if (view && (view.innerWidth === 0 || view.innerHeight === 0)) return false;
-  try {
-    const pad = probeParent("VorlanSitePad") as { ownsInput?(): boolean } | undefined;
-    if (pad?.ownsInput?.() === true) return false;
-    const help = (probeParent("document") as Document | undefined)?.querySelector(".site-pad-help");
-    if (help && (help as HTMLElement).getClientRects().length > 0) return false;
-  } catch {
-    // the parent page cannot be looked into
-  }
-  return true;
+  return !siteOwnsInput() && !siteHelpShown();
 }
 
 /** Step 14: the device records, read once; every later step reads them. */
@@ -233,16 +227,13 @@ export function installFlow(play: Play): void {
   const { page, match } = play;
   const restart = composedRestart(match);
   page.restart.wrap(() => restart);
-  const pauseParent = () => {
-    const pause = probeParent("VorlanChallengePause");
-    if (typeof pause === "function") pause();
-  };
-  page.lobby.wrap(() => () => lobbyBase(match, pauseParent));
+  page.lobby.wrap(() => () => lobbyBase(match, callChallengePause));
   page.lobby.wrap((next) => () => {
     next();
     void page.matchGroups?.refresh().catch(() => undefined);
     lobbyRefresh(play);
   });
+  page.hooks.refreshLobby = () => lobbyRefresh(play);
   play.back = mountBackButtons(match);
   const doc = page.doc;
   const view = doc.defaultView ?? window;

@@ -2,19 +2,24 @@
  * The shapes the fight page reads from the engine, the art runtime and the page services:
  * the owners' types where they have landed, and the page's own view of the rest.
  */
-import type { PoseRef } from "../art/types";
+
+import type { LookSnapshot } from "../art/looks-assets";
+import type { PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 import type { MoveTable } from "../engine/finale";
 import type {
   ArcadeActor,
-  ArcadeBattle,
   ArcadeClock,
   ArcadeRun,
+  BattleEffect,
+  BattleEvent,
   DifficultySpec,
   PlayerInput,
+  Projectile,
   RunOptions,
 } from "../engine/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
+export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
 export type { SlotsPanel } from "../controls/slots-panel";
@@ -60,19 +65,101 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-export interface LookSide {
-  id: string;
-  look: number;
-}
-
-export interface LookSnapshot {
-  player: LookSide;
-  opponent: LookSide | null;
-}
-
 /** The game console's members the page calls. */
 export interface ConsolePort {
   poll?(ts: number): void;
   openHelp?(page: string): void;
   openPad(index: number): void;
+}
+
+/** Paints frame n of a sheet into a box (the renderer's sprite paint). */
+export type SpritePainter = (
+  ctx: CanvasRenderingContext2D,
+  sheet: SpriteSheet,
+  n: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) => void;
+
+/** What the first featured slot's motion trail is handed of the sprite being drawn. */
+export interface TrailSprite {
+  sheet: SpriteSheet;
+  frame: number;
+  bounds: SpriteFrame;
+  scale: number;
+  width: number;
+  h: number;
+}
+
+/** `ZTQuorrinMotionTrail`: the members the renderer calls. */
+export interface MotionTrailPort {
+  draw(
+    ctx: CanvasRenderingContext2D,
+    actor: ArcadeActor,
+    sprite: TrailSprite,
+    time: number,
+    reduced: boolean,
+    paint: SpritePainter,
+  ): void;
+}
+
+/** `ZTVWave`: the members the renderer calls. */
+export interface VWavePort {
+  active(slot: string): boolean;
+  flight(
+    ctx: CanvasRenderingContext2D,
+    wave: Projectile,
+    time: number,
+    reduced: boolean,
+    options: { fighter: string },
+  ): boolean;
+  impact(ctx: CanvasRenderingContext2D, effect: BattleEffect, reduced: boolean): void;
+}
+
+/** `ZTIntroArt`: the members the renderer and the match flow call. */
+export interface IntroArtPort {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): boolean;
+  /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
+  wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
+}
+
+/** `VorlanSquadChoice`: the remembered squad fighter. */
+export interface SquadChoicePort {
+  get(): string;
+  set(id: string, broadcast?: boolean): boolean;
+  has(): boolean;
+}
+
+/** `VorlanFighterSelect`: the grid move over the laid-out cards. */
+export interface FighterSelectPort {
+  next(cards: HTMLElement[], current: string, direction: unknown): HTMLElement | null | undefined;
+}
+
+/** `VorlanPresentation`: the member the renderer calls. */
+export interface PresentationPort {
+  pixelRatio(w: number, h: number): number;
+}
+
+/** `ZTSound`: the members the page calls. */
+export interface SoundPort {
+  event(event: BattleEvent): void;
+  play(voice: string, options?: object): void;
+}
+
+/** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */
+export interface ArcadePresentationPort {
+  round?(): void;
+  result?(): void;
+}
+export interface AndroidSelectPort {
+  reset?(): void;
 }

@@ -102,10 +102,6 @@ export async function fighterArtLoaded(ids: readonly string[]): Promise<boolean>
   return !distinct.some(missing);
 }
 
-interface IntroArtWait {
-  wait?(snapshot: LookSnapshot): Promise<unknown>;
-}
-
 function status(page: MatchPage, text: string): void {
   const node = page.doc.getElementById("status");
   if (node) node.textContent = text;
@@ -118,7 +114,7 @@ async function prepared(page: MatchPage, snapshot: LookSnapshot): Promise<boolea
     status(page, START_TEXTS.looks);
     return false;
   }
-  const portraits = probe("ZTIntroArt" as never) as IntroArtWait | undefined;
+  const portraits = probe("ZTIntroArt");
   if (typeof portraits?.wait === "function") await portraits.wait(snapshot).catch(() => undefined);
   const ids = [snapshot.player.id, snapshot.opponent?.id ?? snapshot.player.id];
   if (!(await fighterArtLoaded(ids))) {

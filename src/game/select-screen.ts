@@ -8,7 +8,6 @@
  */
 import { addressParam } from "../platform/address";
 import { need, probe } from "../platform/globals";
-import { framed, probeParent } from "../platform/parent";
 import { displayName, names } from "./names";
 import type { FightPage } from "./page-context";
 import { pickFighter, randomFighter } from "./picks";
@@ -22,6 +21,7 @@ import {
   startLabel,
   TEXTS,
 } from "./select-texts";
+import { parentLauncherValue } from "./site-services";
 import { imageLoaded, paintSprite } from "./sprite-paint";
 
 export const CARD_WIDTH = 90;
@@ -62,7 +62,8 @@ export function buildFighterCards(page: FightPage): void {
     button.addEventListener("click", () => {
       pickFighter(page, page.state.playerSeats.active, slot);
     });
-    canvas.addEventListener("contextrestored", () => page.paintFighters());
+    // a card that got its drawing surface back refreshes the lobby, reloading failed art too
+    canvas.addEventListener("contextrestored", () => page.hooks.refreshLobby());
     grid.append(button);
     page.fighterButtons.set(slot, { button, canvas });
   }
@@ -282,14 +283,11 @@ export function buildHeading(page: FightPage): void {
     if (image.complete && image.naturalWidth === 0) failed();
   }
   lobby.classList.add("is-compact");
-  const framedPage = framed();
-  const setting =
-    probe("VORLAN_DRAVO_PREVIEW") ?? (framedPage ? probeParent("VORLAN_DRAVO_PREVIEW") : undefined);
+  const setting = probe("VORLAN_DRAVO_PREVIEW") ?? parentLauncherValue("VORLAN_DRAVO_PREVIEW");
   if (!previewEnabled(addressParam("preview"), setting as PreviewSetting | undefined)) {
     lobby.classList.add("vs-preview-hidden");
   }
-  const siteStyle =
-    probe("VORLAN_VS_STYLE") ?? (framedPage ? probeParent("VORLAN_VS_STYLE") : undefined);
+  const siteStyle = probe("VORLAN_VS_STYLE") ?? parentLauncherValue("VORLAN_VS_STYLE");
   const stage = page.doc.createElement("div");
   stage.className = `vs-stage vs-look-preview vs-style-${vsStyle(addressParam("vs"), siteStyle)}`;
   heading.after(stage);

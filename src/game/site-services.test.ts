@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useFrame } from "../platform/parent-window";
+import { useWindow } from "../platform/parent";
 import {
   callChallengePause,
   parentLauncherValue,
@@ -7,11 +7,16 @@ import {
   siteOwnsInput,
 } from "./site-services";
 
-afterEach(() => useFrame());
+afterEach(() => useWindow());
 
-const self = {};
+/** A page window whose parent is `parent`, or itself when none is given. */
+function pageWindow(parent?: unknown): Window {
+  const win = {} as { parent: unknown };
+  win.parent = parent ?? win;
+  return win as unknown as Window;
+}
 function framedBy(parent: unknown) {
-  useFrame(() => ({ self, parent }));
+  useWindow(() => pageWindow(parent));
 }
 
 /** A parent of another origin: every property access throws. */
@@ -48,7 +53,7 @@ describe("embedding-site services", () => {
   });
 
   it.each([
-    ["outside a frame", () => useFrame(() => ({ self, parent: self }))],
+    ["outside a frame", () => useWindow(() => pageWindow())],
     ["with a parent of another origin", () => framedBy(foreign)],
     [
       "when the site's own call throws",

@@ -8,7 +8,7 @@
  */
 import type { ControllerRecord } from "../platform/gamepads";
 import { probe } from "../platform/globals";
-import { fromParent } from "../platform/parent-window";
+import { fromParent } from "../platform/parent";
 
 /** Engine functions handed to the online layer. */
 export interface OnlineEngineFunctions {

@@ -5,8 +5,9 @@
  *   startFightPage(document);
  */
 import { addressParam } from "../platform/address";
-import { pageVisible, reducedMotion, requestFrame } from "../platform/frames";
+import { requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
+import { pageVisible, prefersReducedMotion } from "../platform/page";
 import { framed, listenToParent, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
 import { createArenaRenderer } from "./arena-renderer";
@@ -64,7 +65,7 @@ interface Start {
 
 // 1. The featured ids and the reduced-motion preference, read once.
 function takeIds(): Start {
-  return { ids: need("ZT_FEATURED").slice(), reduced: reducedMotion() };
+  return { ids: need("ZT_FEATURED").slice(), reduced: prefersReducedMotion() };
 }
 
 // 2. The engine draws every new run's opponents from the live featured list.

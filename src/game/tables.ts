@@ -23,7 +23,6 @@ export const INTRO = Object.freeze({
   zoomSpan: 0.85,
   /** A longer gap between frames counts as this much time. */
   maxFrameGap: 0.1,
-  maxPixelRatio: 2,
   backdrop: "#101326",
   veil: "#0b1026aa",
   /** A lone fighter: top at h × (top + slide × pan), box height × h. */
@@ -39,7 +38,13 @@ export const INTRO = Object.freeze({
   }),
 });
 
-// --- HUD, haptics and button glow ---
+// --- frame loop, HUD, haptics, button glow and on-screen controls ---
+
+/** Game time runs this much faster than the frame clock (the frame loop and the button glow). */
+export const GAME_SPEED = 1.0395;
+
+/** The classic controller bar and the stage overlay: the glow's and the controls' scope. */
+export const CONTROL_SCOPES: readonly string[] = Object.freeze(["#controller", ".dravo-ov"]);
 
 /** Round wins that take a match; the HUD shows one pip per win. */
 export const MATCH_WINS = 2;
@@ -92,8 +97,6 @@ export const HAPTICS = Object.freeze({
 });
 
 export const GLOW = Object.freeze({
-  /** Game time runs this much faster than the frame clock. */
-  speed: 1.0395,
   minMs: 140,
   fadeFactor: 1.4,
   /** The glow class is removed after this many times the glow length. */
@@ -108,8 +111,6 @@ export const GLOW = Object.freeze({
   pressedClass: "pressed",
   onVar: "--glow-on",
   fadeVar: "--glow-fade",
-  /** The classic controller bar and the stage overlay. */
-  scopes: Object.freeze(["#controller", ".dravo-ov"]),
 });
 
 /** Data attributes of the on-screen controls: attack code, action (jump or held), direction. */

@@ -38,6 +38,17 @@ import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
 import type {
+  AndroidSelectPort,
+  ArcadePresentationPort,
+  FighterSelectPort,
+  IntroArtPort,
+  MotionTrailPort,
+  PresentationPort,
+  SoundPort,
+  SquadChoicePort,
+  VWavePort,
+} from "../game/ports";
+import type {
   FighterService,
   GameControlsService,
   PlayerSetupService,
@@ -124,6 +135,9 @@ export interface PageGlobals {
   VORLAN_OUTFIT_COMBAT?: LookTable;
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
+  ZTIntroArt?: IntroArtPort;
+  ZTVWave?: VWavePort;
+  ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
@@ -163,6 +177,9 @@ export interface PageGlobals {
   VorlanGameOpening?: GameOpening;
   /** The member the seat panel calls. */
   VorlanGameControlsVisibility?: { set(hidden: boolean): void };
+  /** Base atlas addresses by slot id, when an embedding configuration gives them. */
+  LOREVANE_ASSETS?: Record<string, string>;
+  VorlanSquadChoice?: SquadChoicePort;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
@@ -171,10 +188,15 @@ export interface PageGlobals {
   VorlanPadMap?: { isCustom(id: string): boolean };
   /** The member the controller bank calls. */
   VorlanControls?: { openPad(index: number): void };
+  VorlanFighterSelect?: FighterSelectPort;
+  VorlanPresentation?: PresentationPort;
 
   // --- audio ---
+  ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTArcadePresentation?: ArcadePresentationPort;
+  ZTAndroidSelect?: AndroidSelectPort;
 }
 
 declare global {

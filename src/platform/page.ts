@@ -3,8 +3,12 @@
  * reduced-motion preference.
  *
  *   whenReady(() => bindButtons(document));
- *   if (pageHidden()) return;
+ *   if (!pageVisible()) return;
  */
+
+function browserDocument(): Document | undefined {
+  return typeof document === "undefined" ? undefined : document;
+}
 
 /** Runs `fn` once the document is parsed (at once when it already is). */
 export function whenReady(fn: () => void): void {
@@ -16,9 +20,17 @@ export function whenReady(fn: () => void): void {
   }
 }
 
-/** True while the page is hidden; false outside a page. */
-export function pageHidden(): boolean {
-  return typeof document !== "undefined" && document.hidden === true;
+/** False while the page is hidden; true outside a page. */
+export function pageVisible(doc: Document | undefined = browserDocument()): boolean {
+  return doc?.visibilityState !== "hidden";
+}
+
+/** Calls `handler` on window blur and whenever the page becomes hidden. */
+export function onBlurOrHidden(handler: () => void, win: Window = window): void {
+  win.addEventListener("blur", handler);
+  win.document.addEventListener("visibilitychange", () => {
+    if (!pageVisible(win.document)) handler();
+  });
 }
 
 /** The device pixel ratio, 1 when the platform gives none. */
@@ -27,10 +39,12 @@ export function pixelRatio(): number {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
-/** The reduced-motion preference at the time of the call. */
-export function prefersReducedMotion(): boolean {
+/** The reduced-motion preference at the time of the call; false outside a page. */
+export function prefersReducedMotion(
+  win: Window | undefined = typeof window === "undefined" ? undefined : window,
+): boolean {
   try {
-    return window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+    return win?.matchMedia("(prefers-reduced-motion: reduce)").matches === true;
   } catch {
     return false;
   }

@@ -55,4 +55,18 @@ describe("parent messages", () => {
     expect(probeParent("VORLAN_VS_STYLE", fakeWindows({ framed: true }).win)).toBe("slash");
     expect(probeParent("VORLAN_VS_STYLE", fakeWindows({ framed: false }).win)).toBeUndefined();
   });
+
+  it("counts a page whose parent cannot be read as standalone, and never throws", () => {
+    const win = {
+      get parent(): Window {
+        throw new DOMException("Blocked a frame", "SecurityError");
+      },
+      location: { origin: "https://game.example" },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as Window;
+    expect(framed(win)).toBe(false);
+    expect(postToParent({ type: "vorlan-arcade-ready" }, win)).toBe(false);
+    expect(probeParent("VORLAN_VS_STYLE", win)).toBeUndefined();
+  });
 });

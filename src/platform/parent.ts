@@ -1,16 +1,36 @@
 /**
- * Messages to and from the embedding parent page: own origin only, posting never throws.
+ * The embedding parent page: whether there is one, messages to and from it (own origin only,
+ * posting never throws) and guarded reads of what it publishes.
  *
  *   if (framed()) postToParent({ type: "vorlan-arcade-ready" });
  *   listenToParent((data) => handle(data));
+ *   const owns = fromParent((parent) => parent.VorlanSitePad?.ownsInput());
  */
 
-/** True when the page runs inside a frame of another window. */
-export function framed(win: Window = window): boolean {
+/** What the page may find on its parent window; every name is optional. */
+export type ParentScope = Record<string, unknown> & { document?: Document };
+
+function browserWindow(): Window | undefined {
+  return typeof window === "undefined" ? undefined : window;
+}
+
+let current: () => Window | undefined = browserWindow;
+
+/** Replaces the page's window (tests); no argument restores the browser's. */
+export function useWindow(next: () => Window | undefined = browserWindow): void {
+  current = next;
+}
+
+/**
+ * True when the page runs inside a frame: its parent window is not its own. When the parent
+ * cannot even be read the page counts as standalone, so it never relies on a parent it cannot reach.
+ */
+export function framed(win: Window | undefined = current()): boolean {
+  if (!win) return false;
   try {
-    return win.parent !== win;
+    return !!win.parent && win.parent !== win;
   } catch {
-    return true;
+    return false;
   }
 }
 
@@ -18,8 +38,8 @@ export function framed(win: Window = window): boolean {
  * Posts `message` to the parent, restricted to this page's own origin. The same-origin form
  * ("/") cannot throw on an opaque origin, where naming the origin as target would.
  */
-export function postToParent(message: unknown, win: Window = window): boolean {
-  if (!framed(win)) return false;
+export function postToParent(message: unknown, win: Window | undefined = current()): boolean {
+  if (!win || !framed(win)) return false;
   try {
     win.parent.postMessage(message, "/");
     return true;
@@ -29,7 +49,11 @@ export function postToParent(message: unknown, win: Window = window): boolean {
 }
 
 /** Calls `handler` with the data of every message from the parent window and the own origin. */
-export function listenToParent(handler: (data: unknown) => void, win: Window = window): () => void {
+export function listenToParent(
+  handler: (data: unknown) => void,
+  win: Window | undefined = current(),
+): () => void {
+  if (!win) return () => {};
   const listener = (event: MessageEvent) => {
     if (!framed(win) || event.source !== win.parent) return;
     if (event.origin !== win.location.origin) return;
@@ -39,12 +63,23 @@ export function listenToParent(handler: (data: unknown) => void, win: Window = w
   return () => win.removeEventListener("message", listener);
 }
 
-/** A value the parent page publishes under `name`; undefined when absent or unreadable. */
-export function probeParent(name: string, win: Window = window): unknown {
-  if (!framed(win)) return undefined;
+/**
+ * Runs `read` on the parent window; undefined outside a frame or when the parent refuses
+ * (a parent of another origin throws on every property access).
+ */
+export function fromParent<T>(
+  read: (parent: ParentScope) => T,
+  win: Window | undefined = current(),
+): T | undefined {
+  if (!win || !framed(win)) return undefined;
   try {
-    return (win.parent as unknown as Record<string, unknown>)[name];
+    return read(win.parent as unknown as ParentScope);
   } catch {
     return undefined;
   }
+}
+
+/** A value the parent page publishes under `name`; undefined when absent or unreadable. */
+export function probeParent(name: string, win: Window | undefined = current()): unknown {
+  return fromParent((parent) => parent[name], win);
 }
