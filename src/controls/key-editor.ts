@@ -5,6 +5,7 @@
  *   close();                                // drops the wait and the key listener
  */
 import { probe } from "../platform/globals";
+import { button as domButton, el } from "./dom";
 import { keyLabel } from "./key-layouts";
 import type { KeysService } from "./keys";
 import {
@@ -21,28 +22,11 @@ interface EditorParts {
   status: HTMLElement;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  text = "",
-  className = "",
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (text) node.textContent = text;
-  if (className) node.className = className;
-  return node;
-}
-
-function button(text: string, className = ""): HTMLButtonElement {
-  const node = element("button", text, className);
-  node.type = "button";
-  return node;
-}
-
 function buildTabs(container: HTMLElement, players: readonly KeyPlayer[]): EditorParts["tabs"] {
-  const row = element("div", "", "console-key-players");
+  const row = el(document, "div", "console-key-players");
   const tabs: EditorParts["tabs"] = new Map();
   for (const player of players) {
-    const tab = button(KEY_EDITOR_TEXT.tab(player));
+    const tab = domButton(document, KEY_EDITOR_TEXT.tab(player), "");
     tab.setAttribute("data-key-player", String(player));
     row.append(tab);
     tabs.set(player, tab);
@@ -52,20 +36,20 @@ function buildTabs(container: HTMLElement, players: readonly KeyPlayer[]): Edito
 }
 
 function buildParts(container: HTMLElement): EditorParts & { restore: HTMLButtonElement } {
-  container.append(element("h3", KEY_EDITOR_TEXT.heading));
+  container.append(el(document, "h3", "", KEY_EDITOR_TEXT.heading));
   const tabs = buildTabs(container, probe("SkorvikReview") ? [1, 2] : [1]);
-  container.append(element("p", KEY_EDITOR_TEXT.note, "console-key-note"));
-  const grid = element("div", "", "console-key-grid");
+  container.append(el(document, "p", "console-key-note", KEY_EDITOR_TEXT.note));
+  const grid = el(document, "div", "console-key-grid");
   const rows: EditorParts["rows"] = new Map();
   for (const action of KEY_ACTION_ORDER) {
-    const row = button("");
+    const row = domButton(document, "", "");
     row.setAttribute("data-key-action", action);
     grid.append(row);
     rows.set(action, row);
   }
-  const status = element("div", "", "console-key-status");
+  const status = el(document, "div", "console-key-status");
   status.setAttribute("aria-live", "polite");
-  const restore = button(KEY_EDITOR_TEXT.restore, "console-key-restore");
+  const restore = domButton(document, KEY_EDITOR_TEXT.restore, "console-key-restore");
   container.append(grid, status, restore);
   return { tabs, rows, status, restore };
 }

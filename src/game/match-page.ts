@@ -4,13 +4,8 @@
  */
 
 import type { LookSide, LookSnapshot } from "../art/looks-assets";
-import type {
-  ArcadeActor,
-  ArcadeBattle,
-  ArcadeRun,
-  PlayerInput,
-  RunOptions,
-} from "../engine/types";
+import type { createArcadeRun } from "../engine/run";
+import type { ArcadeActor, ArcadeBattle, ArcadeRun, PlayerInput } from "../engine/types";
 import type { Store } from "../platform/storage";
 import type { InputSources } from "./input-sources";
 import type { IntroController } from "./intro-controller";
@@ -42,12 +37,7 @@ export interface MatchState {
 }
 
 export interface MatchEngine {
-  createArcadeRun(
-    member?: string,
-    difficulty?: string,
-    seed?: number,
-    options?: RunOptions,
-  ): ArcadeRun;
+  createArcadeRun: typeof createArcadeRun;
   arcadeStartRound(run: ArcadeRun): void;
   arcadeAdvance(run: ArcadeRun): boolean;
   arcadeResetMovement(actor: ArcadeActor): void;

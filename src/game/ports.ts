@@ -6,6 +6,7 @@
 import type { LookSnapshot } from "../art/looks-assets";
 import type { PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 import type { MoveTable } from "../engine/finale";
+import type { createArcadeRun } from "../engine/run";
 import type {
   ArcadeActor,
   ArcadeClock,
@@ -15,7 +16,6 @@ import type {
   DifficultySpec,
   PlayerInput,
   Projectile,
-  RunOptions,
 } from "../engine/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
@@ -50,12 +50,7 @@ export type ArcadeStep = (run: ArcadeRun, input: PlayerInput, dt: number) => voi
 
 /** The engine functions and tables the page calls. */
 export interface EnginePort {
-  createArcadeRun(
-    member?: string,
-    difficulty?: string,
-    seed?: number,
-    options?: RunOptions,
-  ): ArcadeRun;
+  createArcadeRun: typeof createArcadeRun;
   arcadeCfg(run: ArcadeRun): Readonly<DifficultySpec>;
   arcadeRoundScale(run?: unknown): number;
   arcadeStep: ArcadeStep;

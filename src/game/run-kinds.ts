@@ -5,6 +5,7 @@
  *   const run = launchSelectionRun(Date.now(), picks, engine);
  *   run.seats = seatsSnapshot(run, picks.seats, picks.justPlay);
  */
+import type { createArcadeRun } from "../engine/run";
 import type { ArcadeRun, RunOptions } from "../engine/types";
 
 export type RunKind = "series" | "single" | "showcase" | "just-play" | "ranked";
@@ -27,12 +28,7 @@ export interface RunPicks {
 }
 
 export interface RunEngine {
-  createArcadeRun(
-    member?: string,
-    difficulty?: string,
-    seed?: number,
-    options?: RunOptions,
-  ): ArcadeRun;
+  createArcadeRun: typeof createArcadeRun;
   arcadeStartRound(run: ArcadeRun): void;
   /** Opponents of a series at that difficulty. */
   count(difficulty: string): number;
