@@ -47,6 +47,7 @@ import "./page-controller";
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 
 // Music deck and sound effects.
+import "./music-deck";
 
 // Product shell.
 

@@ -27,6 +27,7 @@ import type {
   FeaturedSourceTable,
   ReplacementFrameTable,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
 import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
@@ -192,6 +193,7 @@ export interface PageGlobals {
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
+  ZTGameMusic?: GameMusicService;
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
