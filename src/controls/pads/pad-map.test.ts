@@ -125,7 +125,12 @@ describe("load", () => {
     ],
     ["a number", "5", { mapping: null }, () => ({ ...world().map.starter(otherPad()) })],
     ["JSON null", "null", {}, () => world().map.defaults()],
-    ["nothing stored, non-standard pad", null, { mapping: "" }, () => world().map.starter(otherPad())],
+    [
+      "nothing stored, non-standard pad",
+      null,
+      { mapping: "" },
+      () => world().map.starter(otherPad()),
+    ],
   ])("%s", (_name, text, pad, expected) => {
     const { map } = world(text === null ? {} : { [LAYOUT + OTHER_ID]: text });
     const controller = pad ? fakePad({ id: OTHER_ID, ...pad }) : undefined;
