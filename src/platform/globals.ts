@@ -56,6 +56,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -195,6 +196,7 @@ export interface PageGlobals {
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
