@@ -27,7 +27,10 @@ import type {
   FeaturedSourceTable,
   ReplacementFrameTable,
 } from "../assets/types";
+import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PadMapService } from "../controls/pads/pad-map";
+import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
@@ -40,7 +43,6 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  FighterSelectPort,
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
@@ -185,11 +187,11 @@ export interface PageGlobals {
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
-  /** The member the seat rules call. */
-  VorlanPadMap?: { isCustom(id: string): boolean };
+  VorlanPadMap?: PadMapService;
+  createStandardGamepadReader?: () => StandardPadReader;
   /** The member the controller bank calls. */
   VorlanControls?: { openPad(index: number): void };
-  VorlanFighterSelect?: FighterSelectPort;
+  VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
