@@ -46,6 +46,9 @@ import "./v-wave";
 import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
+import "./standard-reader";
+import "./pad-map";
+import "./fighter-select";
 
 // Music deck and sound effects.
 
