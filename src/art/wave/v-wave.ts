@@ -11,6 +11,7 @@ import type { AssetsService, LoadableImage } from "../../game/assets";
 import { createSurface } from "../../platform/canvas";
 import { probe } from "../../platform/globals";
 import { localStore, type Store } from "../../platform/storage";
+import { onOffPreference } from "../preference";
 import type { SpriteFrame } from "../types";
 import { cellIndex, cellScale, drawFlight } from "./flight";
 import { drawImpact, type ImpactRecord } from "./impact";
@@ -114,7 +115,7 @@ export function createVWave(
   let loaded = false;
   let error = false;
   let pending: Promise<boolean> | null = null;
-  let flicker = platform.store.read(FLICKER_KEY, (text) => text !== "off", true);
+  const flicker = onOffPreference(platform.store, FLICKER_KEY);
 
   function attempt(): Promise<boolean> {
     return new Promise((resolve) => {
@@ -175,7 +176,7 @@ export function createVWave(
       age: seconds,
       k: cellScale(options.width ?? table.width),
       reduced,
-      flicker,
+      flicker: flicker.get(),
       color: look.color,
     });
     return true;
@@ -194,11 +195,8 @@ export function createVWave(
     palette: (id) => palette(table, id),
     ready: () => loaded,
     failed: () => error,
-    getFlicker: () => flicker,
-    setFlicker(on) {
-      flicker = Boolean(on);
-      platform.store.write(FLICKER_KEY, on ? "on" : "off");
-    },
+    getFlicker: flicker.get,
+    setFlicker: flicker.set,
     frames: table,
     look: () => ({
       width: table.width,
