@@ -30,7 +30,10 @@ import type {
   StarterFrameTable,
   ThreeGroupFrames,
 } from "../assets/types";
+import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PadMapService } from "../controls/pads/pad-map";
+import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
@@ -43,7 +46,6 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  FighterSelectPort,
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
@@ -59,6 +61,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -195,17 +198,18 @@ export interface PageGlobals {
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
-  /** The member the seat rules call. */
-  VorlanPadMap?: { isCustom(id: string): boolean };
+  VorlanPadMap?: PadMapService;
+  createStandardGamepadReader?: () => StandardPadReader;
   /** The member the controller bank calls. */
   VorlanControls?: { openPad(index: number): void };
-  VorlanFighterSelect?: FighterSelectPort;
+  VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
