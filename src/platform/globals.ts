@@ -27,6 +27,9 @@ import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
@@ -144,7 +147,15 @@ export interface PageGlobals {
   ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
