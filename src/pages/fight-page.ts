@@ -40,6 +40,7 @@ import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
+import "./v-wave";
 
 // Page controller.
 import "./page-controller";

@@ -22,10 +22,14 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
@@ -48,7 +52,6 @@ import type {
   PresentationPort,
   SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -58,6 +61,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -138,11 +142,20 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
   ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
@@ -197,6 +210,7 @@ export interface PageGlobals {
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
