@@ -11,16 +11,15 @@ import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEffect,
   BattleEvent,
   DifficultySpec,
   PlayerInput,
-  Projectile,
 } from "../engine/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+export type { VWaveService } from "../art/wave/v-wave";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
 export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
@@ -100,19 +99,6 @@ export interface MotionTrailPort {
   ): void;
 }
 
-/** `ZTVWave`: the members the renderer calls. */
-export interface VWavePort {
-  active(slot: string): boolean;
-  flight(
-    ctx: CanvasRenderingContext2D,
-    wave: Projectile,
-    time: number,
-    reduced: boolean,
-    options: { fighter: string },
-  ): boolean;
-  impact(ctx: CanvasRenderingContext2D, effect: BattleEffect, reduced: boolean): void;
-}
-
 /** `ZTIntroArt`: the members the renderer and the match flow call. */
 export interface IntroArtPort {
   paint(
@@ -132,11 +118,6 @@ export interface SquadChoicePort {
   get(): string;
   set(id: string, broadcast?: boolean): boolean;
   has(): boolean;
-}
-
-/** `VorlanFighterSelect`: the grid move over the laid-out cards. */
-export interface FighterSelectPort {
-  next(cards: HTMLElement[], current: string, direction: unknown): HTMLElement | null | undefined;
 }
 
 /** `VorlanPresentation`: the member the renderer calls. */

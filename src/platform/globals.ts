@@ -22,12 +22,20 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PadMapService } from "../controls/pads/pad-map";
+import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
@@ -40,13 +48,11 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  FighterSelectPort,
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
   SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -56,6 +62,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -136,11 +143,20 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
   ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
@@ -184,17 +200,19 @@ export interface PageGlobals {
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
-  /** The member the seat rules call. */
-  VorlanPadMap?: { isCustom(id: string): boolean };
+  VorlanPadMap?: PadMapService;
+  createStandardGamepadReader?: () => StandardPadReader;
   /** The member the controller bank calls. */
   VorlanControls?: { openPad(index: number): void };
-  VorlanFighterSelect?: FighterSelectPort;
+  VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
+  ZTGameMusic?: GameMusicService;
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
