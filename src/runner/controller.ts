@@ -37,7 +37,6 @@ import {
   clearPending,
   createRunInput,
   mergeInput,
-  NO_PAD,
   type PadNow,
   type RunInput,
   type RunInputSources,
