@@ -201,8 +201,8 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  /** The members the controller bank and the pad setup call. */
+  VorlanControls?: { openPad(index: number): void; release?(): void };
   VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
