@@ -38,8 +38,7 @@ function calls(slot: string): void {
   for (let i = 0; i < CALLS; i += 1) pose(states[i % states.length], CATALOG_MOVES, i / 120);
   global.gc?.();
   const after = process.memoryUsage().heapUsed;
-  report.push({
-    slot,
+  report.set(slot, {
     "heap before MB": (before / 1e6).toFixed(1),
     "heap after MB": (after / 1e6).toFixed(1),
   });
