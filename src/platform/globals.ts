@@ -32,6 +32,7 @@ import type {
   ThreeGroupFrames,
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -51,7 +52,6 @@ import type {
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
 } from "../game/ports";
 import type {
@@ -209,7 +209,7 @@ export interface PageGlobals {
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;
-  ZTSound?: SoundPort;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
