@@ -11,7 +11,6 @@ import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEvent,
   DifficultySpec,
   PlayerInput,
 } from "../engine/types";
@@ -91,12 +90,6 @@ export interface SquadChoicePort {
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;
-}
-
-/** `ZTSound`: the members the page calls. */
-export interface SoundPort {
-  event(event: BattleEvent): void;
-  play(voice: string, options?: object): void;
 }
 
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */

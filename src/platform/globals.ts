@@ -34,6 +34,8 @@ import type {
   StarterFrameTable,
   ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -52,7 +54,6 @@ import type {
   ArcadePresentationPort,
   IntroArtPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
 } from "../game/ports";
 import type {
@@ -214,7 +215,8 @@ export interface PageGlobals {
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
-  ZTSound?: SoundPort;
+  ZTGameMusic?: GameMusicService;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
