@@ -51,6 +51,8 @@ import "./pad-map";
 import "./fighter-select";
 
 // Music deck and sound effects.
+import "./music-deck";
+import "./sound-effects";
 
 // Product shell.
 

@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -31,6 +34,8 @@ import type {
   StarterFrameTable,
   ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -48,9 +53,7 @@ import type {
   AndroidSelectPort,
   ArcadePresentationPort,
   IntroArtPort,
-  MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
 } from "../game/ports";
 import type {
@@ -144,7 +147,12 @@ export interface PageGlobals {
   ZTIntroArt?: IntroArtPort;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -207,7 +215,8 @@ export interface PageGlobals {
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
-  ZTSound?: SoundPort;
+  ZTGameMusic?: GameMusicService;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
