@@ -3,7 +3,7 @@ import { drawFigure, type Look } from "../figure";
 import { textWidth } from "../font";
 import { featuredLook, legacyLook, pick } from "../looks";
 import type { Output } from "../output";
-import type { RgbaImage } from "../png";
+import { encodePng, type RgbaImage } from "../png";
 import {
   blit,
   createImage,
@@ -577,7 +577,8 @@ export async function waveAtlas(out: Output) {
       color: `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`,
     };
   }
-  return { frames, fps: 12, width: 144, fighterIds: [ZT_FEATURED[0]], palettes };
+  const table = { frames, fps: 12, width: 144, fighterIds: [ZT_FEATURED[0]], palettes };
+  return { table, png: await encodePng(image) };
 }
 
 // --- arena and brand ---
