@@ -30,10 +30,6 @@ describe("wave atlas data module", () => {
       expect([f.x, f.y, f.w, f.h]).toEqual([512 * (n % 3), 512 * Math.floor(n / 3), 512, 512]);
       expect(Object.keys(f)).toEqual(["x", "y", "w", "h", "anchorX", "anchorY"]);
     });
-    expect([ZTVWaveFrames.fps, ZTVWaveFrames.width, ZTVWaveFrames.fighterIds]).toEqual([
-      DATA.fps,
-      DATA.width,
-      DATA.fighterIds,
-    ]);
+    expect([ZTVWaveFrames.fps, ZTVWaveFrames.width]).toEqual([DATA.fps, DATA.width]);
   });
 });

@@ -11,16 +11,14 @@ import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEffect,
-  BattleEvent,
   DifficultySpec,
   PlayerInput,
-  Projectile,
 } from "../engine/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+export type { VWaveService } from "../art/wave/v-wave";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
 export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
@@ -100,19 +98,6 @@ export interface MotionTrailPort {
   ): void;
 }
 
-/** `ZTVWave`: the members the renderer calls. */
-export interface VWavePort {
-  active(slot: string): boolean;
-  flight(
-    ctx: CanvasRenderingContext2D,
-    wave: Projectile,
-    time: number,
-    reduced: boolean,
-    options: { fighter: string },
-  ): boolean;
-  impact(ctx: CanvasRenderingContext2D, effect: BattleEffect, reduced: boolean): void;
-}
-
 /** `ZTIntroArt`: the members the renderer and the match flow call. */
 export interface IntroArtPort {
   paint(
@@ -137,12 +122,6 @@ export interface SquadChoicePort {
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;
-}
-
-/** `ZTSound`: the members the page calls. */
-export interface SoundPort {
-  event(event: BattleEvent): void;
-  play(voice: string, options?: object): void;
 }
 
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */

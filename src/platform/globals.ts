@@ -22,11 +22,17 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -46,9 +52,7 @@ import type {
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -140,11 +144,20 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
   ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
@@ -196,7 +209,8 @@ export interface PageGlobals {
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
-  ZTSound?: SoundPort;
+  ZTGameMusic?: GameMusicService;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
