@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -50,7 +53,6 @@ import type {
   AndroidSelectPort,
   ArcadePresentationPort,
   IntroArtPort,
-  MotionTrailPort,
   PresentationPort,
   SquadChoicePort,
 } from "../game/ports";
@@ -146,7 +148,12 @@ export interface PageGlobals {
   ZTIntroArt?: IntroArtPort;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
