@@ -52,6 +52,7 @@ import "./fighter-select";
 
 // Music deck and sound effects.
 import "./music-deck";
+import "./sound-effects";
 
 // Product shell.
 

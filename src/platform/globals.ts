@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -32,6 +35,7 @@ import type {
   ThreeGroupFrames,
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -49,9 +53,7 @@ import type {
   AndroidSelectPort,
   ArcadePresentationPort,
   IntroArtPort,
-  MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
 } from "../game/ports";
 import type {
@@ -63,6 +65,7 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -145,7 +148,12 @@ export interface PageGlobals {
   ZTIntroArt?: IntroArtPort;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -202,17 +210,18 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  /** The members the controller bank and the pad setup call. */
+  VorlanControls?: { openPad(index: number): void; release?(): void };
   VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;
-  ZTSound?: SoundPort;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
+  VWaveWorkshop?: VWaveWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
