@@ -13,7 +13,7 @@ describe("paletteAt", () => {
   ])("at %d", (distance, name, rgb, alpha) => {
     const p = paletteAt(distance);
     expect(p.name).toBe(name);
-    p.rgb.forEach((c, i) => expect(c).toBeCloseTo(rgb[i], 9));
+    for (const [i, c] of p.rgb.entries()) expect(c).toBeCloseTo(rgb[i], 9);
     expect(p.alpha).toBeCloseTo(alpha, 9);
   });
 
