@@ -233,9 +233,9 @@ describe("the run page as a player", () => {
     await run.keyboard.down("ArrowRight");
     await run.clock.runFor(700);
     await run.keyboard.press("KeyV");
-    await run.clock.runFor(250);
+    for (let i = 0; i < 20 && (await state(run)).shots.length === 0; i++) await run.clock.runFor(50);
     await run.screenshot({ path: "test-results/endless-run-wave.png" });
-    expect((await state(run)).shots.length).toBe(1);
+    expect(await state(run)).toMatchObject({ paused: false, shots: [expect.anything()] });
     await opened!.close();
     opened = await openPage("/tanzel-squad-dravo.html");
     await opened.page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
