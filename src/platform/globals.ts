@@ -10,9 +10,11 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { IntroArtService, IntroArtTable } from "../art/portraits/intro-art";
 import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
 import type { MotionTrailService } from "../art/poses/motion-trail";
 import type { OnOffPreference } from "../art/preference";
+import type { PreviewController } from "../art/preview/vs-preview";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -52,7 +54,6 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  IntroArtPort,
   PresentationPort,
   SquadChoicePort,
 } from "../game/ports";
@@ -144,7 +145,10 @@ export interface PageGlobals {
   VORLAN_OUTFIT_COMBAT?: LookTable;
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
-  ZTIntroArt?: IntroArtPort;
+  ZTIntroArtFrames?: IntroArtTable;
+  ZTIntroArt?: IntroArtService;
+  /** Optional VS portrait addresses by slot id, placed by an embedding configuration. */
+  VorlanFighterIdentities?: Readonly<Record<string, { portrait?: string } | undefined>>;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
   ZTQuorrinIntermediateFrames?: ExtraFrames;
@@ -188,6 +192,8 @@ export interface PageGlobals {
   VorlanTouchInput?: TouchInputService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  /** The select screen's VS preview. */
+  __dravoPreviewUI?: PreviewController;
   VORLAN_VS_STYLE?: string;
   VorlanMatchGroups?: MatchGroupsService;
   ZTFightCinema?: FightCinemaService;
