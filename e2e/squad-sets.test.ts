@@ -235,12 +235,17 @@ describe("squad layers on the fight page", () => {
       performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname),
     );
     expect(requested).toContain(`${LEVEL10}/loo-loo.png`);
-    const set = await page.evaluate(() => ({
-      same: window.VorlanFighterSet!("loo-loo")?.pose === window.VorlanTemplateMoves?.pose,
-      version: window.VorlanFighterSet!("loo-loo")?.version,
-      brisa: window.VorlanFighterSet!("brisa")?.pose === window.VorlanTemplateMoves?.pose,
-    }));
-    expect(set).toEqual({ same: true, version: undefined, brisa: true });
+    // first-squad copies: the slot's base atlas, no name or build of a featured set
+    const sets = await page.evaluate(() =>
+      ["loo-loo", "brisa"].map((id) => {
+        const set = window.VorlanFighterSet!(id)!;
+        return [set.baseSrc, set.displayName, set.version];
+      }),
+    );
+    expect(sets).toEqual([
+      [`${LEVEL10}/loo-loo.png`, undefined, undefined],
+      [`${LEVEL10}/brisa.png`, undefined, undefined],
+    ]);
     await page.evaluate(() => window.ZTSelectionEngine!.pick(0, "loo-loo"));
     await page.evaluate(() => window.ZTSelectionEngine!.launch());
     await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight", undefined, {

@@ -40,6 +40,7 @@ import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
+import "./v-wave";
 
 // Page controller.
 import "./page-controller";
@@ -50,6 +51,8 @@ import "./pad-map";
 import "./fighter-select";
 
 // Music deck and sound effects.
+import "./music-deck";
+import "./sound-effects";
 
 // Product shell.
 

@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -22,6 +25,7 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
@@ -30,6 +34,8 @@ import type {
   StarterFrameTable,
   ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
@@ -47,11 +53,8 @@ import type {
   AndroidSelectPort,
   ArcadePresentationPort,
   IntroArtPort,
-  MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -62,6 +65,7 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -142,8 +146,14 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -200,16 +210,18 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  /** The members the controller bank and the pad setup call. */
+  VorlanControls?: { openPad(index: number): void; release?(): void };
   VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
-  ZTSound?: SoundPort;
+  ZTGameMusic?: GameMusicService;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
+  VWaveWorkshop?: VWaveWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }
