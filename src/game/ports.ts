@@ -63,7 +63,7 @@ export interface EnginePort {
 /** The game console's members the page calls. */
 export interface ConsolePort {
   poll?(ts: number): void;
-  openHelp?(page: string): void;
+  openHelp?(page?: string): void;
   openPad(index: number): void;
 }
 
@@ -103,6 +103,8 @@ export interface MotionTrailPort {
 /** `ZTVWave`: the members the renderer calls. */
 export interface VWavePort {
   active(slot: string): boolean;
+  /** Loads the wave atlas; `retry` loads it again after a failure. */
+  load?(retry?: boolean): unknown;
   flight(
     ctx: CanvasRenderingContext2D,
     wave: Projectile,
@@ -123,6 +125,8 @@ export interface IntroArtPort {
     height: number,
     facing: number,
   ): boolean;
+  /** Tries the pair's portraits again. */
+  retry?(pair: readonly string[]): unknown;
   /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
   wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
 }
@@ -142,6 +146,7 @@ export interface FighterSelectPort {
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;
+  active?(): boolean;
 }
 
 /** `ZTSound`: the members the page calls. */
