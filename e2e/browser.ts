@@ -121,22 +121,26 @@ window.send = (data) => game.contentWindow.postMessage(data, "*");
  */
 export async function openFramed(path: string, options: FramedOptions = {}): Promise<FramedPage> {
   const base = inject("baseUrl");
-  const harnessOrigin = options.crossOrigin ? base.replace("127.0.0.1", "localhost") : base;
+  // another origin for the framed page: the same server under another host name
+  const frameOrigin = options.crossOrigin ? base.replace("127.0.0.1", "localhost") : base;
   const framePath = options.framePath ?? path;
-  const init = options.init;
-  const opened = await openPage("about:blank", { ...options, init, blank: true });
+  const opened = await openPage("about:blank", { ...options, blank: true });
   const context = opened.page.context();
-  if (framePath !== path) {
-    const [own, query = ""] = path.split("?");
-    await context.route(`${base}${framePath.split("?")[0]}*`, async (route) => {
-      const response = await route.fetch({ url: `${base}${own}${query ? `?${query}` : ""}` });
-      await route.fulfill({ response });
+  if (frameOrigin !== base) {
+    await context.route(`${frameOrigin}/**`, async (route) => {
+      const url = route.request().url().replace(frameOrigin, base);
+      await route.fulfill({ response: await route.fetch({ url }) });
     });
   }
-  await context.route(`${harnessOrigin}/harness/embed.html`, (route) =>
-    route.fulfill({ contentType: "text/html", body: harnessHtml(`${base}${framePath}`) }),
+  if (framePath !== path) {
+    await context.route(`${frameOrigin}${framePath.split("?")[0]}*`, async (route) => {
+      await route.fulfill({ response: await route.fetch({ url: `${base}${path}` }) });
+    });
+  }
+  await context.route(`${base}/harness/embed.html`, (route) =>
+    route.fulfill({ contentType: "text/html", body: harnessHtml(`${frameOrigin}${framePath}`) }),
   );
-  await opened.page.goto(`${harnessOrigin}/harness/embed.html`, { waitUntil: "load" });
+  await opened.page.goto(`${base}/harness/embed.html`, { waitUntil: "load" });
   const frame = opened.page.frames().find((f) => f !== opened.page.mainFrame());
   if (!frame) throw new Error("the harness has no game frame");
   return { ...opened, frame };

@@ -266,8 +266,9 @@ function setupArcade(page: FightPage): void {
   listenForEscape(page, arcade);
   watchMenus(page);
   wireStageControls(page, arcade);
-  arcade.visibility.set(localStore().text(ARCADE.hideKey) === "1");
-  publish("VorlanGameControlsVisibility", arcade.visibility);
+  arcade.visibility.restore();
+  const { get, set, toggle } = arcade.visibility;
+  publish("VorlanGameControlsVisibility", { get, set, toggle });
   page.messages.on(ARCADE.fullscreenState, (data) => fullscreenState(page, arcade, data));
 }
 

@@ -26,6 +26,11 @@ export interface ControlsVisibility {
   toggle(): void;
 }
 
+interface PageVisibility extends ControlsVisibility {
+  /** The stored state at start-up: the same routine, with no input to reset yet. */
+  restore(): void;
+}
+
 export interface ArcadeMode {
   readonly on: boolean;
   /** Arcade mode itself asked for real full screen. */
@@ -33,7 +38,7 @@ export interface ArcadeMode {
   enter(): void;
   exit(fromSystem: boolean): void;
   full(want: boolean): void;
-  visibility: ControlsVisibility;
+  visibility: PageVisibility;
 }
 
 export interface ArcadeHooks {
@@ -71,25 +76,29 @@ export function paintHideChip(doc: Document, hidden: boolean): void {
   chip.setAttribute("aria-pressed", String(hidden));
 }
 
-function createVisibility(page: FightPage): ControlsVisibility {
-  const classes = root(page).classList;
-  const visibility: ControlsVisibility = {
-    get: () => classes.contains(ARCADE.hiddenClasses[0]),
-    set(hidden) {
-      const on = hidden === true;
-      page.hooks.resetInput();
-      for (const name of ARCADE.hiddenClasses) classes.toggle(name, on);
-      localStore().write(ARCADE.hideKey, on ? "1" : "0");
-      paintHideChip(page.doc, on);
-      focusArena(page);
-    },
-    toggle: () => visibility.set(!visibility.get()),
-  };
-  return visibility;
-}
-
 function storedHidden(): boolean {
   return localStore().text(ARCADE.hideKey) === "1";
+}
+
+function createVisibility(page: FightPage): PageVisibility {
+  const classes = root(page).classList;
+  const apply = (hidden: boolean) => {
+    const on = hidden === true;
+    for (const name of ARCADE.hiddenClasses) classes.toggle(name, on);
+    localStore().write(ARCADE.hideKey, on ? "1" : "0");
+    paintHideChip(page.doc, on);
+    focusArena(page);
+  };
+  const visibility: PageVisibility = {
+    get: () => classes.contains(ARCADE.hiddenClasses[0]),
+    set(hidden) {
+      page.hooks.resetInput();
+      apply(hidden);
+    },
+    toggle: () => visibility.set(!visibility.get()),
+    restore: () => apply(storedHidden()),
+  };
+  return visibility;
 }
 
 export function createArcadeMode(page: FightPage, hooks: ArcadeHooks): ArcadeMode {
