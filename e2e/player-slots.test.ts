@@ -1,28 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
+import { PADS, pad } from "./fake-pads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
-});
-
-/** Replaces the platform's gamepad list with `window.__pads`, filled by the tests. */
-const PADS = `
-  window.__pads = [];
-  Object.defineProperty(Navigator.prototype, "getGamepads", {
-    configurable: true,
-    value: () => window.__pads,
-  });
-`;
-
-const pad = (index: number, id: string) => ({
-  index,
-  id,
-  mapping: "standard",
-  connected: true,
-  buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })),
-  axes: [0, 0, 0, 0],
 });
 
 /** Mounts the panel before a fighter-grid fixture in the page's main element. */
@@ -185,7 +168,7 @@ describe("player slots panel", () => {
 
   it("never rebinds a pad returned to the middle, and hides a CPU seat's setup", async () => {
     opened = await openPage("/tanzel-squad-dravo.html", {
-      init: PADS + "window.VorlanPadMap = { isCustom: () => true };",
+      init: `${PADS}localStorage.setItem("zt-fighter.gamepad.layout.Saved Pad", "{}");`,
     });
     const { page } = opened;
     await page.evaluate(

@@ -10,6 +10,12 @@
  * page does not have, and its loader then stops at its first lookup.
  */
 import { TEMPLATE_FIGHTER } from "../art/constants";
+import {
+  type ExtraFrames,
+  installIntermediates,
+  installJumpApex,
+  type JumpApexTable,
+} from "../art/poses/install";
 import { createGenders, sheetKey } from "../art/registries";
 import { takeOverSlots } from "../art/takeover";
 import {
@@ -24,14 +30,30 @@ import { need, probe, publish } from "../platform/globals";
 import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
 import { installSetTable } from "./set-table";
-import { PAIR_LOADERS } from "./tables";
-import type { FeaturedTableName, FeaturedTables, PairLoaderSpec } from "./types";
+import { installOneAtlas, installStarterPair } from "./starter";
+import { ONE_ATLAS_LOADERS, PAIR_LOADERS, PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";
+import { installThreeGroup } from "./three-group";
+import type {
+  FeaturedTableName,
+  FeaturedTables,
+  OneAtlasLoaderSpec,
+  PairLoaderSpec,
+  StarterPairSpec,
+  ThreeGroupSpec,
+} from "./types";
 
 /** The tables of the page's data modules, by the names they are exported under. */
-export interface SpriteSetData extends Partial<FeaturedTables> {
+export interface SpriteSetData extends Partial<FeaturedTables>, ExtensionTables {
   /** The template fighter's canonical sheets by sheet key. */
   TEMPLATE_SHEETS?: Readonly<Record<string, TemplateSheetData>>;
   VORLAN_FIGHTER_GENDERS?: Readonly<FighterGenders>;
+}
+
+/** The pose extensions' data tables, published under these names. */
+export interface ExtensionTables {
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTJumpApexFrames?: JumpApexTable;
 }
 
 export interface SpriteSetModule {
@@ -57,11 +79,62 @@ function dataModule(path: string, names: readonly FeaturedTableName[]): SpriteSe
   };
 }
 
+/** A pose extension's data module: publishes the tables the data has. */
+function extensionData(path: string, names: readonly (keyof ExtensionTables)[]): SpriteSetModule {
+  return {
+    path,
+    run(data) {
+      for (const name of names) {
+        const table = data[name];
+        if (table !== undefined) publish(name, table as NonNullable<ExtensionTables[typeof name]>);
+      }
+    },
+  };
+}
+
 function pairModules(spec: PairLoaderSpec): SpriteSetModule[] {
   return [
     dataModule(`${spec.module}-frames`, [spec.frames, spec.sources]),
     { path: spec.module, run: () => installPair(spec) },
   ];
+}
+
+function starterPairModules(spec: StarterPairSpec): SpriteSetModule[] {
+  return [
+    dataModule(`${spec.module}-frames`, [spec.frames]),
+    { path: spec.module, run: () => installStarterPair(spec) },
+  ];
+}
+
+/** "assets/pellix-fighter" reads the table of "assets/pellix-frames". */
+function framesPath(module: string): string {
+  return module.replace(/-fighter$/, "-frames");
+}
+
+function oneAtlasModules(spec: OneAtlasLoaderSpec): SpriteSetModule[] {
+  return [
+    dataModule(framesPath(spec.module), [spec.frames]),
+    { path: spec.module, run: () => installOneAtlas(spec) },
+  ];
+}
+
+function threeGroupModules(spec: ThreeGroupSpec): SpriteSetModule[] {
+  return [
+    dataModule(framesPath(spec.module), [spec.frames]),
+    { path: spec.module, run: () => installThreeGroup(spec) },
+  ];
+}
+
+/** Each starter pair right before the 70-pose pair of its slots, from build 150 on. */
+function starterAndSeventyPairs(): SpriteSetModule[] {
+  const [first, ...later] = PAIR_LOADERS;
+  const modules = pairModules(first);
+  later.forEach((spec, i) => {
+    const starter = PAIR_STARTERS[i];
+    if (starter) modules.push(...starterPairModules(starter));
+    modules.push(...pairModules(spec));
+  });
+  return modules;
 }
 
 /** Creates the sources table when no earlier module did; the first fall file with a source. */
@@ -96,13 +169,24 @@ export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "assets/pekko-fall", run: ensureMotionSources },
 ];
 
-/** Genders, the featured sets by build, then the slot takeover. */
+/** Genders, the featured sets by build (each data module right before its loader), the takeover. */
 export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "genders data", run: installGenders },
+  ...THREE_GROUP_LOADERS.flatMap(threeGroupModules),
   dataModule("assets/replacements-70-frames", ["REPLACEMENT_70_FRAMES"]),
   { path: "assets/replacements-70", run: installReplacements },
-  ...PAIR_LOADERS.flatMap(pairModules),
+  ...ONE_ATLAS_LOADERS.flatMap(oneAtlasModules),
+  ...starterAndSeventyPairs(),
   { path: "assets/replacement-slots-v158", run: takeOverSlots },
+  // Nothing reads a table of this module's own; it keeps its place in the order.
+  { path: "featured-anchors", run: () => {} },
+  extensionData("assets/quorrin-intermediates-frames", [
+    "ZTQuorrinIntermediateFrames",
+    "ZTQuorrinRoundhouseFrames",
+  ]),
+  { path: "assets/quorrin-intermediates", run: installIntermediates },
+  extensionData("assets/jump-apex-frames", ["ZTJumpApexFrames"]),
+  { path: "assets/jump-apex", run: installJumpApex },
 ];
 
 /** Runs each module once, in order; a failing module is reported and stops only itself. */

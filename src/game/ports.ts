@@ -4,23 +4,22 @@
  */
 
 import type { LookSnapshot } from "../art/looks-assets";
-import type { PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+import type { PoseRef } from "../art/types";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
 import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEffect,
-  BattleEvent,
   DifficultySpec,
   PlayerInput,
-  Projectile,
 } from "../engine/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
+export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+export type { VWaveService } from "../art/wave/v-wave";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
 export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
@@ -67,54 +66,6 @@ export interface ConsolePort {
   openPad(index: number): void;
 }
 
-/** Paints frame n of a sheet into a box (the renderer's sprite paint). */
-export type SpritePainter = (
-  ctx: CanvasRenderingContext2D,
-  sheet: SpriteSheet,
-  n: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-) => void;
-
-/** What the first featured slot's motion trail is handed of the sprite being drawn. */
-export interface TrailSprite {
-  sheet: SpriteSheet;
-  frame: number;
-  bounds: SpriteFrame;
-  scale: number;
-  width: number;
-  h: number;
-}
-
-/** `ZTQuorrinMotionTrail`: the members the renderer calls. */
-export interface MotionTrailPort {
-  draw(
-    ctx: CanvasRenderingContext2D,
-    actor: ArcadeActor,
-    sprite: TrailSprite,
-    time: number,
-    reduced: boolean,
-    paint: SpritePainter,
-  ): void;
-}
-
-/** `ZTVWave`: the members the renderer calls. */
-export interface VWavePort {
-  active(slot: string): boolean;
-  /** Loads the wave atlas; `retry` loads it again after a failure. */
-  load?(retry?: boolean): unknown;
-  flight(
-    ctx: CanvasRenderingContext2D,
-    wave: Projectile,
-    time: number,
-    reduced: boolean,
-    options: { fighter: string },
-  ): boolean;
-  impact(ctx: CanvasRenderingContext2D, effect: BattleEffect, reduced: boolean): void;
-}
-
 /** `ZTIntroArt`: the members the renderer and the match flow call. */
 export interface IntroArtPort {
   paint(
@@ -138,21 +89,10 @@ export interface SquadChoicePort {
   has(): boolean;
 }
 
-/** `VorlanFighterSelect`: the grid move over the laid-out cards. */
-export interface FighterSelectPort {
-  next(cards: HTMLElement[], current: string, direction: unknown): HTMLElement | null | undefined;
-}
-
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;
   active?(): boolean;
-}
-
-/** `ZTSound`: the members the page calls. */
-export interface SoundPort {
-  event(event: BattleEvent): void;
-  play(voice: string, options?: object): void;
 }
 
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */

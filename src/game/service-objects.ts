@@ -174,7 +174,7 @@ function selectionState(page: FightPage): SelectionState {
 /** Reloads the start-up images that finished without a picture; loaded ones stay as they are. */
 function reloadAssets(page: FightPage): void {
   const pair = [page.state.chosen, page.state.opponentChoice];
-  probe("ZTVWave")?.load?.(true);
+  void probe("ZTVWave")?.load(true);
   probe("ZTIntroArt")?.retry?.(pair);
   const assets = need("ZTAssets");
   for (const key of [...page.ids, ARENA_KEY]) {

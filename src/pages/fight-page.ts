@@ -40,13 +40,19 @@ import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
+import "./v-wave";
 
 // Page controller.
 import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
+import "./standard-reader";
+import "./pad-map";
+import "./fighter-select";
 
 // Music deck and sound effects.
+import "./music-deck";
+import "./sound-effects";
 
 // Product shell.
 

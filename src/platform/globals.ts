@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -22,12 +25,21 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
+import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PadMapService } from "../controls/pads/pad-map";
+import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { ControlsVisibility } from "../game/arcade/arcade-mode";
@@ -41,13 +53,9 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  FighterSelectPort,
   IntroArtPort,
-  MotionTrailPort,
   PresentationPort,
-  SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -58,6 +66,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -138,13 +147,27 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
   /** The VS preview's controller; the asset reload refreshes it. */
   __dravoPreviewUI?: { refresh?(): void };
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
@@ -190,17 +213,19 @@ export interface PageGlobals {
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
-  /** The member the seat rules call. */
-  VorlanPadMap?: { isCustom(id: string): boolean };
+  VorlanPadMap?: PadMapService;
+  createStandardGamepadReader?: () => StandardPadReader;
   /** The member the controller bank calls. */
   VorlanControls?: { openPad(index: number): void };
-  VorlanFighterSelect?: FighterSelectPort;
+  VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
-  ZTSound?: SoundPort;
+  ZTGameMusic?: GameMusicService;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */

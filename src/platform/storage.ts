@@ -77,6 +77,14 @@ export function createStore(area: () => StorageArea | null | undefined): Store {
   };
 }
 
+/**
+ * Whether `key` can be read now. A value that is read, changed and written back is only
+ * written when this holds, so a store that refuses reads never loses what it holds.
+ */
+export function readable(store: Store, key: string): boolean {
+  return store.text(key) !== undefined;
+}
+
 /** An in-memory area (tests, and pages without storage). */
 export function memoryArea(entries: Record<string, string> = {}): StorageArea & {
   entries: Map<string, string>;
@@ -97,4 +105,19 @@ export function memoryArea(entries: Record<string, string> = {}): StorageArea & 
 /** The device's local storage; reaching it may throw (blocked storage), which reads as empty. */
 export function localStore(): Store {
   return createStore(() => globalThis.localStorage);
+}
+
+/**
+ * Calls `handler` with the key of each local-storage change made by another tab (null for a
+ * whole clear); gives back a callback that stops listening. Nothing happens outside a page.
+ */
+export function onOtherTabChange(handler: (key: string | null) => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea === null || event.storageArea === globalThis.localStorage) {
+      handler(event.key);
+    }
+  };
+  window.addEventListener("storage", listener);
+  return () => window.removeEventListener("storage", listener);
 }
