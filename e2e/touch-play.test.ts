@@ -130,8 +130,17 @@ async function playByTouch(page: Page, cdp: CDPSession, arcade: boolean) {
   await until(page, (s) => s.playerX < here - 10, 5_000);
   await touch.up();
 
-  await touch.tap(await padPoint(page, 0, -0.35));
-  await until(page, (s) => s.playerY < 0, 3_000);
+  // a jump waits while a hit stuns the fighter: tap again until one is seen
+  const up = await padPoint(page, 0, -0.35);
+  let jumped = false;
+  for (let tries = 0; tries < 10 && !jumped; tries++) {
+    await touch.tap(up);
+    for (let t = 0; t < 8 && !jumped; t++) {
+      await page.clock.runFor(50);
+      jumped = (await seen(page)).playerY < 0;
+    }
+  }
+  expect(jumped).toBe(true);
   await until(page, (s) => s.playerY === 0, 5_000);
 
   const duck = arcade ? await centre(page, ".zt-mobility .zt-duck") : await padPoint(page, 0, 0.35);
