@@ -67,6 +67,7 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -215,8 +216,8 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  /** The members the controller bank and the pad setup call. */
+  VorlanControls?: { openPad(index: number): void; release?(): void };
   VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
@@ -226,6 +227,7 @@ export interface PageGlobals {
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
+  VWaveWorkshop?: VWaveWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */
