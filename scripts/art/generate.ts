@@ -16,13 +16,13 @@
  *   `varnel-tobrik-40-frames`, `varnel-tobrik-70-frames`, `fox-pilo-dorran-40-frames`,
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
- *   `intro-art-frames`, `v-wave-frames`; and `inventory.json`, every image with its drawings.
+ *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { CELL_MAP, squadCatalogue } from "./families/catalogue";
+import { squadCatalogue } from "./families/catalogue";
 import { musicCovers } from "./families/covers";
 import {
   alternateLooks,
@@ -73,9 +73,11 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/assets/tables.ts",
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
   "src/game/featured.ts",
+  "src/tools/v-wave/data.ts",
 ];
 
 function sourcesHash(): string {
@@ -300,14 +302,11 @@ export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
     values: {
       FULL_SQUAD_CELLS: catalogue.cells,
       FULL_SQUAD_CELL_MASKS: catalogue.masks,
-      FULL_SQUAD_CELL_MAP: CELL_MAP,
     },
     types: `/** Slot id → its 16 cells, in catalogue order. */
 export declare const FULL_SQUAD_CELLS: Record<string, ${FRAMES}>;
 /** Slot id → one MaskRuns per cell. */
-export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;
-/** Sheet type ("base", "motion", "reaction", "legs", "back", "ko") → the cell of each frame. */
-export declare const FULL_SQUAD_CELL_MAP: Record<string, number[]>;`,
+export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   });
   const template = await templateSheets(out);
   out.module({
@@ -336,9 +335,18 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
     types: `export declare const ZTIntroArtFrames: { fighters: Record<string, { source: string; bounds: { x: number; y: number; w: number; h: number } }> };`,
   });
   await vsPortraits(out);
+  const wave = await waveAtlas(out);
+  out.module({
+    name: "v-wave-atlas",
+    values: {
+      V_WAVE_ATLAS_URL: `data:image/png;base64,${Buffer.from(wave.png).toString("base64")}`,
+    },
+    types:
+      "/** The wave atlas as a PNG data URL: the same bytes as /v-wave-flight.png. */\nexport declare const V_WAVE_ATLAS_URL: string;",
+  });
   out.module({
     name: "v-wave-frames",
-    values: { ZTVWaveFrames: await waveAtlas(out) },
+    values: { ZTVWaveFrames: wave.table },
     types: `export declare const ZTVWaveFrames: { frames: ${FRAMES}; fps: number; width: number; fighterIds: string[]; palettes: Record<string, { characterId: string; color?: string }> };`,
   });
   await arena(out);

@@ -44,6 +44,7 @@ import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
+import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
 import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
@@ -61,11 +62,13 @@ import type {
   FighterService,
   GameControlsService,
   PlayerSetupService,
+  RemoteService,
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -187,6 +190,8 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  /** Only with `tv` "1" inside a parent page. */
+  VorlanRemote?: RemoteService;
   VorlanButtonFlash?: ButtonFlash;
   /** Player 1's touch bridge for touch layouts and the stage buttons. */
   VorlanTouchInput?: TouchInputService;
@@ -204,8 +209,8 @@ export interface PageGlobals {
   /** Optional page modules. */
   VorlanTouchPad?: TouchPadLayouts;
   VorlanGameOpening?: GameOpening;
-  /** The member the seat panel calls. */
-  VorlanGameControlsVisibility?: { set(hidden: boolean): void };
+  /** Whether the on-screen controls are hidden; the console and the seat panel switch it. */
+  VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
   VorlanSquadChoice?: SquadChoicePort;
@@ -215,8 +220,8 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  /** The members the controller bank and the pad setup call. */
+  VorlanControls?: { openPad(index: number): void; release?(): void };
   VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
@@ -226,8 +231,11 @@ export interface PageGlobals {
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
+  VWaveWorkshop?: VWaveWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
+  /** The Android host object, placed by the app before any page script runs. */
+  ZTAndroid?: Record<string, unknown>;
 }
 
 declare global {
