@@ -23,7 +23,7 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { CELL_MAP, squadCatalogue } from "./families/catalogue";
+import { squadCatalogue } from "./families/catalogue";
 import { musicCovers } from "./families/covers";
 import {
   alternateLooks,
@@ -75,6 +75,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/assets/tables.ts",
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
   "src/game/featured.ts",
@@ -303,14 +304,11 @@ export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
     values: {
       FULL_SQUAD_CELLS: catalogue.cells,
       FULL_SQUAD_CELL_MASKS: catalogue.masks,
-      FULL_SQUAD_CELL_MAP: CELL_MAP,
     },
     types: `/** Slot id → its 16 cells, in catalogue order. */
 export declare const FULL_SQUAD_CELLS: Record<string, ${FRAMES}>;
 /** Slot id → one MaskRuns per cell. */
-export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;
-/** Sheet type ("base", "motion", "reaction", "legs", "back", "ko") → the cell of each frame. */
-export declare const FULL_SQUAD_CELL_MAP: Record<string, number[]>;`,
+export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   });
   const template = await templateSheets(out);
   out.module({

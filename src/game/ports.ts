@@ -62,7 +62,7 @@ export interface EnginePort {
 /** The game console's members the page calls. */
 export interface ConsolePort {
   poll?(ts: number): void;
-  openHelp?(page: string): void;
+  openHelp?(page?: string): void;
   openPad(index: number): void;
 }
 
@@ -76,6 +76,8 @@ export interface IntroArtPort {
     height: number,
     facing: number,
   ): boolean;
+  /** Tries the pair's portraits again. */
+  retry?(pair: readonly string[]): unknown;
   /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
   wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
 }
@@ -90,6 +92,7 @@ export interface SquadChoicePort {
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;
+  active?(): boolean;
 }
 
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */

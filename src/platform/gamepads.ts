@@ -50,3 +50,13 @@ export function connectedPads(): ControllerRecord[] {
     .filter((pad): pad is ControllerRecord => !!pad && pad.connected !== false)
     .sort((a, b) => a.index - b.index);
 }
+
+/** Calls `handler` when a controller connects or disconnects; gives back a callback that stops. */
+export function onGamepadConnection(handler: () => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const names = ["gamepadconnected", "gamepaddisconnected"];
+  for (const name of names) window.addEventListener(name, handler);
+  return () => {
+    for (const name of names) window.removeEventListener(name, handler);
+  };
+}
