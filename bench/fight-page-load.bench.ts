@@ -1,7 +1,7 @@
 // Fight page start-up on the production build: script bytes, and the time from navigation to
 // the ready text with every sprite set loaded. Needs `npm run build` first. Set BENCH_DIST to
 // measure another build.
-import { readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
@@ -12,6 +12,9 @@ import { STATUS_READY } from "../src/game/startup-images";
 
 const DIST = process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist");
 const PAGE = "tanzel-squad-dravo.html";
+if (!existsSync(resolve(DIST, PAGE))) {
+  throw new Error(`No production build in ${DIST}: run \`npm run build\` first`);
+}
 
 /** The page's own scripts: module entries and preloaded chunks. */
 function scriptBytes(): { raw: number; gzip: number } {

@@ -17,6 +17,7 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
+ * - `/workshop-catalog.json` in the art folder: the sprite workshop's bundled animations.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
@@ -39,6 +40,7 @@ import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
+import { writeWorkshopCatalog } from "./families/workshop";
 import { pick } from "./looks";
 import { createOutput, type Output } from "./output";
 import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
@@ -354,6 +356,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   await musicCovers(out);
 
   const { images, files } = await out.finish();
+  files.push(writeWorkshopCatalog(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

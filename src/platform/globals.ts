@@ -67,7 +67,8 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
-import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -232,6 +233,8 @@ export interface PageGlobals {
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
+  ZTWorkshopZoom?: PreviewZoomHandle;
+  ZTWorkshop?: WorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */
