@@ -10,9 +10,11 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { IntroArtService, IntroArtTable } from "../art/portraits/intro-art";
 import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
 import type { MotionTrailService } from "../art/poses/motion-trail";
 import type { OnOffPreference } from "../art/preference";
+import type { PreviewController } from "../art/preview/vs-preview";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -42,6 +44,7 @@ import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
+import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
 import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
@@ -52,7 +55,6 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  IntroArtPort,
   PresentationPort,
   SquadChoicePort,
 } from "../game/ports";
@@ -60,11 +62,13 @@ import type {
   FighterService,
   GameControlsService,
   PlayerSetupService,
+  RemoteService,
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
-import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -145,7 +149,10 @@ export interface PageGlobals {
   VORLAN_OUTFIT_COMBAT?: LookTable;
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
-  ZTIntroArt?: IntroArtPort;
+  ZTIntroArtFrames?: IntroArtTable;
+  ZTIntroArt?: IntroArtService;
+  /** Optional VS portrait addresses by slot id, placed by an embedding configuration. */
+  VorlanFighterIdentities?: Readonly<Record<string, { portrait?: string } | undefined>>;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
   ZTQuorrinIntermediateFrames?: ExtraFrames;
@@ -184,11 +191,15 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  /** Only with `tv` "1" inside a parent page. */
+  VorlanRemote?: RemoteService;
   VorlanButtonFlash?: ButtonFlash;
   /** Player 1's touch bridge for touch layouts and the stage buttons. */
   VorlanTouchInput?: TouchInputService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  /** The select screen's VS preview. */
+  __dravoPreviewUI?: PreviewController;
   VORLAN_VS_STYLE?: string;
   VorlanMatchGroups?: MatchGroupsService;
   ZTFightCinema?: FightCinemaService;
@@ -199,8 +210,8 @@ export interface PageGlobals {
   /** Optional page modules. */
   VorlanTouchPad?: TouchPadLayouts;
   VorlanGameOpening?: GameOpening;
-  /** The member the seat panel calls. */
-  VorlanGameControlsVisibility?: { set(hidden: boolean): void };
+  /** Whether the on-screen controls are hidden; the console and the seat panel switch it. */
+  VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
   VorlanSquadChoice?: SquadChoicePort;
@@ -229,8 +240,12 @@ export interface PageGlobals {
   ZTRunnerPicker?: { isOpen(): boolean };
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
+  ZTWorkshopZoom?: PreviewZoomHandle;
+  ZTWorkshop?: WorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
+  /** The Android host object, placed by the app before any page script runs. */
+  ZTAndroid?: Record<string, unknown>;
 }
 
 declare global {

@@ -8,7 +8,7 @@
 import { arcadePose } from "../engine/pose";
 import { CATALOG_MOVES } from "../engine/tables";
 import { requestFrame } from "../platform/frames";
-import { toggleFullScreen } from "../platform/fullscreen";
+import { enterFullscreen, fullscreenElement, leaveFullscreen } from "../platform/fullscreen";
 import { connectedPads } from "../platform/gamepads";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, pixelRatio, prefersReducedMotion } from "../platform/page";
@@ -161,7 +161,12 @@ function wireWindow(win: Window, doc: Document, run: RunController): void {
 function wireHeader(doc: Document, el: RunElements, run: RunController): void {
   doc.getElementById("retry")?.addEventListener("click", () => void run.setup(run.state.slot));
   doc.getElementById("pause")?.addEventListener("click", () => run.togglePause());
-  doc.getElementById("full")?.addEventListener("click", () => toggleFullScreen(doc));
+  doc.getElementById("full")?.addEventListener("click", () => {
+    const change = fullscreenElement(doc)
+      ? leaveFullscreen(doc)
+      : enterFullscreen(doc.documentElement);
+    change.catch(() => {}); // a refusal is ignored
+  });
   el.list?.addEventListener("change", () => {
     if (el.list?.value) void run.setup(el.list.value);
   });
