@@ -233,7 +233,8 @@ describe("the run page as a player", () => {
     await run.keyboard.down("ArrowRight");
     await run.clock.runFor(700);
     await run.keyboard.press("KeyV");
-    for (let i = 0; i < 20 && (await state(run)).shots.length === 0; i++) await run.clock.runFor(50);
+    for (let i = 0; i < 20 && (await state(run)).shots.length === 0; i++)
+      await run.clock.runFor(50);
     await run.screenshot({ path: "test-results/endless-run-wave.png" });
     expect(await state(run)).toMatchObject({ paused: false, shots: [expect.anything()] });
     await opened!.close();
