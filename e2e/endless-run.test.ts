@@ -24,6 +24,8 @@ async function open(options: OpenOptions = {}, ready = true): Promise<Page> {
     if (ready ? status.startsWith("Ready") : status.startsWith("Artwork missing")) break;
     await page.waitForTimeout(20);
   }
+  // the runner picker opens at load; these tests play the stored runner
+  await page.evaluate(() => window.ZTRunnerPicker?.close());
   return page;
 }
 
@@ -112,6 +114,8 @@ describe("the run page as a player", () => {
     for (let i = 0; i < 60 && !(await text(page, "run-status")).startsWith("Ready"); i++) {
       await page.clock.runFor(50);
     }
+    await page.evaluate(() => window.ZTRunnerPicker?.close());
+    await page.clock.runFor(50);
     const kept = Number(await page.evaluate(() => localStorage.getItem("zt-fighter.run.best")));
     expect(kept).toBeGreaterThanOrEqual(best);
     expect(await text(page, "run-score")).toContain(`best ${Math.floor(kept / 10)} m`);

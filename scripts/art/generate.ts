@@ -18,6 +18,7 @@
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * - `/workshop-catalog.json` in the art folder: the sprite workshop's bundled animations.
+ * - `/featured-roster.json` in the art folder: the run page's featured roster.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
@@ -38,6 +39,7 @@ import {
 import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
+import { writeFeaturedRoster } from "./families/roster";
 import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
@@ -359,6 +361,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
 
   const { images, files } = await out.finish();
   files.push(writeWorkshopCatalog(artDir, sets));
+  files.push(writeFeaturedRoster(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);
