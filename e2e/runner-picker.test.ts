@@ -250,4 +250,46 @@ describe("the runner picker as a player", () => {
     await page.clock.runFor(100);
     expect((await run(page)).paused).toBe(true);
   });
+
+  it("ships a roster whose digests equal the built page's asset manifest", async () => {
+    opened = await openPage(PAGE);
+    const digests = await opened.page.evaluate(async () => {
+      const roster = await (await fetch("/featured-roster.json")).json();
+      const manifest: { url: string; sha256: string }[] = await (
+        await fetch("/asset-manifest.json")
+      ).json();
+      const byUrl = new Map(manifest.map((m) => [m.url, m.sha256]));
+      return roster.flatMap((e: Record<string, string>) => [
+        [e.baseSha256, byUrl.get(e.base.split("?")[0])],
+        [e.portraitSha256, byUrl.get(e.portrait)],
+        [e.faceSha256, byUrl.get(e.face)],
+      ]);
+    });
+    expect(digests).toHaveLength(42);
+    for (const [shipped, built] of digests) expect(shipped).toBe(built);
+  });
+
+  it("falls back to the face for a failed portrait, and hides a failed face after one request", async () => {
+    opened = await openPage(PAGE, { clock: true });
+    const { page } = opened;
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(r.url()));
+    await page.route("**/quorrin/v167/portrait.png*", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.route("**/vantu/v167/face.png*", (r) => r.fulfill({ status: 404, body: "" }));
+    await page.reload({ waitUntil: "domcontentloaded" });
+    await settle(page, async () =>
+      page.evaluate(() => {
+        const img = document.getElementById("runner-pick-portrait") as HTMLImageElement | null;
+        return img?.src.endsWith("/quorrin/v167/face.png") === true && img.naturalWidth > 0;
+      }),
+    );
+    const shown = await page.evaluate(() => ({
+      portrait: (document.getElementById("runner-pick-portrait") as HTMLImageElement).src,
+      vantuFace: getComputedStyle(document.querySelectorAll(".runner-pick-card img")[1]).visibility,
+    }));
+    expect(shown.portrait).toMatch(/\/quorrin\/v167\/face\.png$/);
+    expect(shown.vantuFace).toBe("hidden");
+    expect(asked.filter((u) => u.includes("/vantu/v167/face.png"))).toHaveLength(1);
+    expect(asked.filter((u) => u.includes("/quorrin/v167/portrait.png")).length).toBe(3);
+  });
 });
