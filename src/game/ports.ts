@@ -82,13 +82,6 @@ export interface IntroArtPort {
   wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
 }
 
-/** `VorlanSquadChoice`: the remembered squad fighter. */
-export interface SquadChoicePort {
-  get(): string;
-  set(id: string, broadcast?: boolean): boolean;
-  has(): boolean;
-}
-
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;

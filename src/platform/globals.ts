@@ -55,7 +55,6 @@ import type {
   ArcadePresentationPort,
   IntroArtPort,
   PresentationPort,
-  SquadChoicePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -65,6 +64,7 @@ import type {
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomService } from "../tools/preview-zoom";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
@@ -209,7 +209,7 @@ export interface PageGlobals {
   VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
-  VorlanSquadChoice?: SquadChoicePort;
+  VorlanSquadChoice?: SquadChoiceService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
