@@ -52,11 +52,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-import type {
-  AndroidSelectPort,
-  ArcadePresentationPort,
-  PresentationPort,
-} from "../game/ports";
+import type { AndroidSelectPort, ArcadePresentationPort, PresentationPort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
