@@ -12,6 +12,7 @@ import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
+import "./squad-choice";
 
 // Android bridge.
 
@@ -56,5 +57,6 @@ import "./music-deck";
 import "./sound-effects";
 
 // Product shell.
+import "./product-shell";
 
 // Android selection and opening.
