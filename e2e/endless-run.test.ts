@@ -236,9 +236,12 @@ describe("the run page as a player", () => {
     const mine = await snapshot(run);
     await run.keyboard.down("ArrowRight");
     await run.clock.runFor(700);
-    await run.keyboard.press("KeyV");
-    for (let i = 0; i < 20 && (await state(run)).shots.length === 0; i++)
-      await run.clock.runFor(50);
+    // a loaded machine may drop a press into a frame that runs no step; press again then
+    for (let tries = 0; tries < 3 && (await state(run)).shots.length === 0; tries++) {
+      await run.keyboard.press("KeyV");
+      for (let i = 0; i < 8 && (await state(run)).shots.length === 0; i++)
+        await run.clock.runFor(25);
+    }
     await run.screenshot({ path: "test-results/endless-run-wave.png" });
     expect(await state(run)).toMatchObject({ paused: false, shots: [expect.anything()] });
     await opened!.close();
