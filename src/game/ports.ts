@@ -3,7 +3,6 @@
  * the owners' types where they have landed, and the page's own view of the rest.
  */
 
-import type { LookSnapshot } from "../art/looks-assets";
 import type { PoseRef } from "../art/types";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
@@ -17,6 +16,7 @@ import type {
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
+export type { IntroArtService } from "../art/portraits/intro-art";
 export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { VWaveService } from "../art/wave/v-wave";
@@ -64,29 +64,6 @@ export interface ConsolePort {
   poll?(ts: number): void;
   openHelp?(page?: string): void;
   openPad(index: number): void;
-}
-
-/** `ZTIntroArt`: the members the renderer and the match flow call. */
-export interface IntroArtPort {
-  paint(
-    ctx: CanvasRenderingContext2D,
-    slot: string,
-    x: number,
-    y: number,
-    height: number,
-    facing: number,
-  ): boolean;
-  /** Tries the pair's portraits again. */
-  retry?(pair: readonly string[]): unknown;
-  /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
-  wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
-}
-
-/** `VorlanSquadChoice`: the remembered squad fighter. */
-export interface SquadChoicePort {
-  get(): string;
-  set(id: string, broadcast?: boolean): boolean;
-  has(): boolean;
 }
 
 /** `VorlanPresentation`: the member the renderer calls. */
