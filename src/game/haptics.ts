@@ -109,10 +109,6 @@ export function createHaptics(deps: HapticsDeps): Haptics {
   };
 }
 
-interface RumblePort {
-  feedback?(kind?: string): boolean;
-}
-
 /** The page's own facilities: device traits, stored preference, vibration and the console. */
 export function platformHaptics(now: () => number): HapticsDeps {
   const store = localStore();
@@ -127,8 +123,7 @@ export function platformHaptics(now: () => number): HapticsDeps {
     stop: stopVibration,
     now,
     hidden: () => !pageVisible(),
-    rumble: (kind) =>
-      (probe("VorlanControls") as RumblePort | undefined)?.feedback?.(kind) === true,
+    rumble: (kind) => probe("VorlanControls")?.feedback(kind) === true,
   };
 }
 

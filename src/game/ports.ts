@@ -60,13 +60,6 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-/** The game console's members the page calls. */
-export interface ConsolePort {
-  poll?(ts: number): void;
-  openHelp?(page: string): void;
-  openPad(index: number): void;
-}
-
 /** Paints frame n of a sheet into a box (the renderer's sprite paint). */
 export type SpritePainter = (
   ctx: CanvasRenderingContext2D,

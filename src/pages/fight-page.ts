@@ -45,6 +45,7 @@ import "./fight-cinema";
 import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
+import "./game-console";
 
 // Music deck and sound effects.
 

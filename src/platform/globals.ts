@@ -27,6 +27,7 @@ import type {
   FeaturedSourceTable,
   ReplacementFrameTable,
 } from "../assets/types";
+import type { ConsoleService } from "../controls/console/types";
 import type { KeysService } from "../controls/keys";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
@@ -186,8 +187,7 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   /** The member the seat rules call. */
   VorlanPadMap?: { isCustom(id: string): boolean };
-  /** The member the controller bank calls. */
-  VorlanControls?: { openPad(index: number): void };
+  VorlanControls?: ConsoleService;
   VorlanFighterSelect?: FighterSelectPort;
   VorlanPresentation?: PresentationPort;
 
