@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
+import { GAMEPADS, standardPad } from "./gamepads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -7,23 +8,8 @@ afterEach(async () => {
   opened = undefined;
 });
 
-/** Replaces the platform's gamepad list with `window.__pads`, filled by the tests. */
-const PADS = `
-  window.__pads = [];
-  Object.defineProperty(Navigator.prototype, "getGamepads", {
-    configurable: true,
-    value: () => window.__pads,
-  });
-`;
-
-const pad = (index: number, id: string) => ({
-  index,
-  id,
-  mapping: "standard",
-  connected: true,
-  buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })),
-  axes: [0, 0, 0, 0],
-});
+const PADS = GAMEPADS;
+const pad = standardPad;
 
 /** Mounts the panel before a fighter-grid fixture in the page's main element. */
 async function mountPanel(page: OpenedPage["page"]) {

@@ -66,3 +66,8 @@ export function connectedPads(): ControllerRecord[] {
     .filter((pad): pad is ControllerRecord => !!pad && pad.connected !== false)
     .sort((a, b) => a.index - b.index);
 }
+
+/** The platform offers a gamepad list at all (tests replace it through `useGamepadSource`). */
+export function gamepadsOffered(): boolean {
+  return source !== browserSource || typeof globalThis.navigator?.getGamepads === "function";
+}

@@ -15,9 +15,12 @@ import { probe, publish } from "../../platform/globals";
 import { onBlurOrHidden, pageVisible } from "../../platform/page";
 import { localStore } from "../../platform/storage";
 import { canVibrate, stopVibration, vibrate } from "../../platform/vibration";
+import { claimHapticButton } from "./haptic-button";
+import { createMusic } from "./music";
 import { type PollCore, poll } from "./poll";
 import { type ConsoleRow, mountRow } from "./row";
 import { createRumble, type Rumble } from "./rumble";
+import { mountSheet } from "./sheet";
 import { type ConsoleState, createConsoleState, menuOpen, noGridMove } from "./state";
 import { IDS } from "./tables";
 import type {
@@ -182,6 +185,8 @@ export function startConsole(win: Window = window): Console | null {
   const withHide = probe("SkorvikReview") !== undefined;
   const row = mountRow(doc, {
     start: startAction,
+    music: () => service.openMusic(),
+    controller: () => service.openHelp(),
     hide: withHide ? () => controlsVisibility()?.toggle?.() : undefined,
   });
 
@@ -208,16 +213,26 @@ export function startConsole(win: Window = window): Console | null {
     poll: (time) => poll(core, time),
     feedback: (kind) => rumble.feedback(kind),
     release,
-    openMusic: () => {},
-    openHelp: () => {},
-    openPad: () => {},
-    closeMusic: () => {},
+    openMusic: () => (state.hostMusic ? sheet.close() : music.open()),
+    openHelp: (section, padIndex) => sheet.openHelp(section, padIndex),
+    openPad: (index) => sheet.openHelp("pad", index),
+    closeMusic: () => sheet.close(),
     viewport: () => measureViewport(win, state, release),
   };
   Object.assign(console, {
     ...{ doc, win, state, row, rumble, core, controls, haptics },
     ...{ release, refresh, onRefresh, startAction, service },
   });
+  const sheet = mountSheet(console, { closeHost: () => music.closeHost() });
+  const music = createMusic(console, sheet);
+  Object.assign(core, {
+    sheetPanel: () => (state.musicOpen || state.helpOpen ? sheet.panel : null),
+    musicPress: () => (state.musicOpen ? sheet.close() : service.openMusic()),
+    close: sheet.close,
+    helpBack: sheet.back,
+  });
+  claimHapticButton(console);
+  onRefresh.push(sheet.paintTiles);
   wireTriggers(console);
   publish("VorlanControls", service);
   service.viewport();

@@ -118,3 +118,63 @@ export const DIRECTIONS = Object.freeze([
 ] as const);
 
 export type Direction = (typeof DIRECTIONS)[number][0];
+
+export const SHEET_TEXT = Object.freeze({
+  label: "Music and controller controls",
+  back: "Back to game",
+  allControls: "‹ All controls",
+  hubTitle: "Controller",
+  leadPads: "Settings save on this device.",
+  leadNone: "Touch and keyboard available.",
+  tabsLabel: "Controller menu sections",
+  tilesLabel: "Control options",
+  padTitle: "🎮 Gamepad",
+  padText: "Choose your pad, then review or map its buttons.",
+  padFallback: "Standard controllers work with the usual layout (see Button guide).",
+  keysTitle: "⌨️ Keyboard",
+  keysGroup: "Keyboard layout",
+  keysFallback:
+    "Arrow keys move · Up or Space jumps · P pauses. The on-screen buttons show each key.",
+  twoTitle: "👥 Two players",
+  twoText: "Open Controllers & players on fighter selection. Assign Blue / P1 and Red / P2.",
+  twoReady: "Second controller connected.",
+  twoWaiting: "No second controller yet: press a button on it once it’s paired.",
+  twoPad: "Set up Player 2’s controller",
+  twoKeys: "Player 2 keys",
+  guideTitle: "🧭 Button guide",
+  guideText:
+    "Stick / D-pad: move · A / Cross: jump · X / Square: punch · B / Circle: kick · Y / Triangle: V-Wave · LB / L1: block · hold RB / R1 for high, LT / L2 for low · Start / Options: pause · Select / Share: music. In menus: D-pad to focus, A / Cross to select, B / Circle to go back. Story: RT / R2 Gather, stick clicks call Kwel / Darrix. Six-attack layouts use their individual high / mid / low buttons; Jump selects menus and Mid kick goes back. Open Gamepad to see every assignment.",
+  guideKeys: "Keyboard: ",
+  testAddress: "/gpt/",
+  testLink: "Open the gamepad test page",
+  tvTitle: "📺 TV presentation",
+  tvLead:
+    "Show only the game, life meters, and power meters. No touch buttons, controller overlays, or site frame. The same clean view appears on this device and your mirrored TV.",
+  tvKeys:
+    "Keyboard and assigned gamepads remain active. Touch buttons are hidden in this view. Pause with Start / P; exit with Esc or the pause-menu button. On touchscreens, touch with two fingers to pause.",
+  tvStart: "Start TV presentation",
+  tvExit: "Exit TV presentation",
+  tvLink: "Separate TV game + phone controller",
+  tvAddress: "/tanzel-squad-tv.html",
+  tvHow: "How to connect the TV",
+  tvHowMirror:
+    "Use your device’s screen or tab mirroring, then start TV presentation. On Samsung, look for Smart View; on other Android devices, look for Screen Cast. On iPhone/iPad, use Control Center → Screen Mirroring with a compatible AirPlay display. On desktop Chrome, open the browser menu and look for Cast (sometimes under Cast, save, and share). Available choices depend on your device and TV. Both screens show the same view; music follows your device’s selected audio route.",
+  tvHowQuality:
+    "The game fills the available view without stretching the fighters. Rendering is capped at 2560 × 1440 (or portrait equivalent) and 2× device pixels for a balance of clarity and speed. The TV connection controls final resolution and delay. Wired HDMI can reduce delay.",
+});
+
+export const HUB_GROUPS = Object.freeze([
+  { id: "controls", label: "Controls", tiles: ["pad", "keys", "touch", "two"] },
+  { id: "screen", label: "Screen", tiles: ["arcade", "full", "nativefs", "haptics", "tv"] },
+  { id: "help", label: "Help", tiles: ["guide", "test"] },
+] as const);
+
+export const MUSIC = Object.freeze({
+  open: "vorlan-music-open",
+  close: "vorlan-music-close",
+  ack: "vorlan-music-ack",
+  opened: "vorlan-music-opened",
+  closed: "vorlan-music-closed",
+  deckClass: "zt-music",
+  headClass: "gm-head",
+});
