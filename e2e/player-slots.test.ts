@@ -171,7 +171,7 @@ describe("player slots panel", () => {
 
   it("never rebinds a pad returned to the middle, and hides a CPU seat's setup", async () => {
     opened = await openPage("/tanzel-squad-dravo.html", {
-      init: PADS + "window.VorlanPadMap = { isCustom: () => true };",
+      init: `${PADS}localStorage.setItem("zt-fighter.gamepad.layout.Saved Pad", "{}");`,
     });
     const { page } = opened;
     await page.evaluate(

@@ -127,11 +127,6 @@ export interface SquadChoicePort {
   has(): boolean;
 }
 
-/** `VorlanFighterSelect`: the grid move over the laid-out cards. */
-export interface FighterSelectPort {
-  next(cards: HTMLElement[], current: string, direction: unknown): HTMLElement | null | undefined;
-}
-
 /** `VorlanPresentation`: the member the renderer calls. */
 export interface PresentationPort {
   pixelRatio(w: number, h: number): number;

@@ -45,6 +45,9 @@ import "./fight-cinema";
 import "./page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
+import "./standard-reader";
+import "./pad-map";
+import "./fighter-select";
 import "./game-console";
 
 // Music deck and sound effects.

@@ -28,7 +28,10 @@ import type {
   ReplacementFrameTable,
 } from "../assets/types";
 import type { ConsoleService } from "../controls/console/types";
+import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PadMapService } from "../controls/pads/pad-map";
+import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
@@ -41,7 +44,6 @@ import type { MatchIntroService } from "../game/match-intro";
 import type {
   AndroidSelectPort,
   ArcadePresentationPort,
-  FighterSelectPort,
   IntroArtPort,
   MotionTrailPort,
   PresentationPort,
@@ -57,6 +59,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { PreviewZoomService } from "../tools/preview-zoom";
 
 /** Names published on a page. Optional ones are probed before each use. */
 export interface PageGlobals {
@@ -185,16 +188,17 @@ export interface PageGlobals {
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
-  /** The member the seat rules call. */
-  VorlanPadMap?: { isCustom(id: string): boolean };
+  VorlanPadMap?: PadMapService;
+  createStandardGamepadReader?: () => StandardPadReader;
   VorlanControls?: ConsoleService;
-  VorlanFighterSelect?: FighterSelectPort;
+  VorlanFighterSelect?: FighterSelectService;
   VorlanPresentation?: PresentationPort;
 
   // --- audio ---
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTPreviewZoom?: PreviewZoomService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
 }

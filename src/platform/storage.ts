@@ -98,3 +98,18 @@ export function memoryArea(entries: Record<string, string> = {}): StorageArea & 
 export function localStore(): Store {
   return createStore(() => globalThis.localStorage);
 }
+
+/**
+ * Calls `handler` with the key of each local-storage change made by another tab (null for a
+ * whole clear); gives back a callback that stops listening. Nothing happens outside a page.
+ */
+export function onOtherTabChange(handler: (key: string | null) => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea === null || event.storageArea === globalThis.localStorage) {
+      handler(event.key);
+    }
+  };
+  window.addEventListener("storage", listener);
+  return () => window.removeEventListener("storage", listener);
+}
