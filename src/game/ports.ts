@@ -5,6 +5,7 @@
 
 import type { LookSnapshot } from "../art/looks-assets";
 import type { PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
 import type {
@@ -17,6 +18,7 @@ import type {
   PlayerInput,
   Projectile,
 } from "../engine/types";
+import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
@@ -142,7 +144,15 @@ export interface SoundPort {
 export interface ArcadePresentationPort {
   round?(): void;
   result?(): void;
+  /** True while the Android layer holds all controller input back. */
+  blocked?(): boolean;
 }
+type Device = ControllerRecord | null | undefined;
 export interface AndroidSelectPort {
   reset?(): void;
+  /** The seat devices on the select screen, given the page's own. */
+  devices?(devices: readonly Device[]): readonly Device[];
+  /** The staged selection's own use of both readings. */
+  poll?(one: ControllerReading, two: ControllerReading, time: number): void;
+  start?(): void;
 }

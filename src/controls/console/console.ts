@@ -24,8 +24,6 @@ import { mountSheet } from "./sheet";
 import { type ConsoleState, createConsoleState, menuOpen, noGridMove } from "./state";
 import { IDS } from "./tables";
 import type {
-  AndroidSelect,
-  ArcadePresentation,
   ConsoleGameControls,
   ConsolePadMap,
   ConsoleService,
@@ -58,15 +56,11 @@ function padMap(): ConsolePadMap | undefined {
   return probe("VorlanPadMap") as ConsolePadMap | undefined;
 }
 
-interface FallbackFactory {
-  createStandardGamepadReader?: () => Reader;
-}
-
 /** Both seats' readers: the gamepad map's, else one fallback reader for Player 1. */
 function makeReaders(): { readers: [Reader | null, Reader | null]; fallback: boolean } {
   const map = padMap();
   if (map?.reader) return { readers: [map.reader(0), map.reader(1)], fallback: false };
-  const make = (globalThis as FallbackFactory).createStandardGamepadReader;
+  const make = probe("createStandardGamepadReader");
   return { readers: [typeof make === "function" ? make() : null, null], fallback: true };
 }
 
@@ -81,10 +75,7 @@ function controlsVisibility() {
 }
 
 function fighterMenu(reading: Reading): MenuFlags | undefined {
-  const select = probe("VorlanFighterSelect") as
-    | { menu?(reading: Reading): MenuFlags | undefined }
-    | undefined;
-  return typeof select?.menu === "function" ? select.menu(reading) : undefined;
+  return probe("VorlanFighterSelect")?.menu(reading);
 }
 
 function createCore(
@@ -106,8 +97,8 @@ function createCore(
     siteOwnsInput,
     padMap,
     platformPads: gamepadList,
-    androidSelect: () => probe("ZTAndroidSelect") as AndroidSelect | undefined,
-    arcadePresentation: () => probe("ZTArcadePresentation") as ArcadePresentation | undefined,
+    androidSelect: () => probe("ZTAndroidSelect"),
+    arcadePresentation: () => probe("ZTArcadePresentation"),
     fighterMenu,
     openingShown: () => openingShown(doc),
     openingElement: () => doc.querySelector(`.${OPENING_CLASS}`),
@@ -174,7 +165,7 @@ export function startConsole(win: Window = window): Console | null {
     const { screen } = controls().context();
     if (screen === "fight") controls().pause();
     else if (screen === "lobby") {
-      const android = probe("ZTAndroidSelect") as AndroidSelect | undefined;
+      const android = probe("ZTAndroidSelect");
       if (typeof android?.start === "function") android.start();
       else click(doc, IDS.start);
     } else if (screen === "round") click(doc, IDS.nextRound);

@@ -5,21 +5,14 @@
  *   poll(core, ts); // from the frame loop, before the fight step
  */
 import type { SeatReading } from "../../game/input-page";
+import type { AndroidSelectPort, ArcadePresentationPort } from "../../game/ports";
 import type { ControllerRecord } from "../../platform/gamepads";
 import { candidatesOf, directionOf, giveFocus, moveFocus } from "./focus";
 import type { ConsoleState } from "./state";
 import { noGridMove } from "./state";
 import { inputLine as inputLineText, padNote } from "./status";
 import { CLASSES, TIMES } from "./tables";
-import type {
-  AndroidSelect,
-  ArcadePresentation,
-  ConsoleGameControls,
-  ConsolePadMap,
-  MenuFlags,
-  Reader,
-  Reading,
-} from "./types";
+import type { ConsoleGameControls, ConsolePadMap, MenuFlags, Reader, Reading } from "./types";
 import { EMPTY_READING } from "./types";
 
 type Device = ControllerRecord | null | undefined;
@@ -36,8 +29,8 @@ export interface PollCore {
   siteOwnsInput(): boolean;
   padMap(): ConsolePadMap | undefined;
   platformPads(): Device[];
-  androidSelect(): AndroidSelect | undefined;
-  arcadePresentation(): ArcadePresentation | undefined;
+  androidSelect(): AndroidSelectPort | undefined;
+  arcadePresentation(): ArcadePresentationPort | undefined;
   fighterMenu(reading: Reading): MenuFlags | undefined;
   openingShown(): boolean;
   openingElement(): Element | null;

@@ -5,29 +5,13 @@
 import type { SeatReading } from "../../game/input-page";
 import type { GameControlsService } from "../../game/service-objects";
 import type { ControllerRecord } from "../../platform/gamepads";
+import type { PadMapService } from "../pads/pad-map";
+import type { ControllerReading, MenuDirections } from "../pads/reading";
 
-export interface MenuFlags {
-  left?: boolean;
-  right?: boolean;
-  up?: boolean;
-  down?: boolean;
-}
+export type MenuFlags = Partial<MenuDirections>;
 
-/** One poll of a pad reader, as far as the console reads it. */
-export interface Reading {
-  pad: ControllerRecord | null;
-  disconnected?: boolean;
-  waiting?: boolean;
-  held?: readonly string[];
-  state: SeatReading & { block?: boolean };
-  menu?: MenuFlags;
-  start?: boolean;
-  music?: boolean;
-  confirm?: boolean;
-  back?: boolean;
-  custom?: boolean;
-  unmapped?: boolean;
-}
+/** One poll of a pad reader. */
+export type Reading = ControllerReading;
 
 /** A pad reader: the gamepad map's takes a record, the fallback one a list. */
 export interface Reader {
@@ -52,29 +36,10 @@ export type ConsoleGameControls = GameControlsService & {
   inputStatus?(): readonly InputStatus[];
 };
 
-/** `VorlanPadMap`, as far as the console uses it. */
-export interface ConsolePadMap {
-  capturing?: boolean;
-  pads?(): ControllerRecord[];
-  reader?(slot: number): Reader;
-  onChange?(fn: () => void): () => void;
+/** `VorlanPadMap`, with the pad setup's `editor` once that is loaded. */
+export type ConsolePadMap = PadMapService & {
   editor?(panel: HTMLElement, options: { padIndex?: number | null }): () => void;
-}
-
-export interface AndroidSelect {
-  devices?(
-    devices: readonly (ControllerRecord | null | undefined)[],
-  ): readonly (ControllerRecord | null | undefined)[];
-  poll?(one: Reading, two: Reading, time: number): void;
-  start?(): void;
-  reset?(): void;
-}
-
-export interface ArcadePresentation {
-  blocked?(): boolean;
-  round?(): void;
-  result?(): void;
-}
+};
 
 /** The members of `VorlanControls`. */
 export interface ConsoleService {
@@ -91,5 +56,5 @@ export interface ConsoleService {
 
 export const EMPTY_READING: Readonly<Reading> = Object.freeze({
   pad: null,
-  state: Object.freeze({}),
+  state: Object.freeze({}) as Reading["state"],
 });
