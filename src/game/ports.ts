@@ -129,11 +129,6 @@ export interface SquadChoicePort {
   has(): boolean;
 }
 
-/** `VorlanPresentation`: the member the renderer calls. */
-export interface PresentationPort {
-  pixelRatio(w: number, h: number): number;
-}
-
 /** `ZTSound`: the members the page calls. */
 export interface SoundPort {
   event(event: BattleEvent): void;

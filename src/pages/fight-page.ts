@@ -47,6 +47,7 @@ import "./page-controller";
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 import "./standard-reader";
 import "./pad-map";
+import "./presentation";
 import "./fighter-select";
 import "./game-console";
 

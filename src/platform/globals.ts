@@ -30,6 +30,7 @@ import type {
 import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
+import type { PresentationService } from "../controls/presentation/presentation";
 import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
@@ -46,7 +47,6 @@ import type {
   ArcadePresentationPort,
   IntroArtPort,
   MotionTrailPort,
-  PresentationPort,
   SoundPort,
   SquadChoicePort,
   VWavePort,
@@ -192,7 +192,7 @@ export interface PageGlobals {
   createStandardGamepadReader?: () => StandardPadReader;
   VorlanControls?: ConsoleService;
   VorlanFighterSelect?: FighterSelectService;
-  VorlanPresentation?: PresentationPort;
+  VorlanPresentation?: PresentationService;
 
   // --- audio ---
   ZTSound?: SoundPort;

@@ -34,17 +34,11 @@ export interface Sheet {
   paintTiles(): void;
 }
 
-interface Presentation {
-  active(): boolean;
-  enter(): void;
-  exit(): void;
-}
-
 const PANEL_CLASS = "game-console-panel";
 const SECTIONS: readonly string[] = ["pad", "keys", "two", "guide", "tv"];
 
-function presentation(): Presentation | undefined {
-  return probe("VorlanPresentation") as Presentation | undefined;
+function presentation() {
+  return probe("VorlanPresentation");
 }
 
 function nativeOn(): boolean {
