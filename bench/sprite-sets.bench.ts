@@ -5,6 +5,8 @@ import { createMaskTables, createMotionFrames, createSheetHeights } from "../src
 import { featuredPose, replacementPose } from "../src/assets/featured-pose";
 import { FEATURED_SET_MODULES, runSpriteSets } from "../src/assets/order";
 import { FEATURED_SET_DATA } from "../src/assets/sprite-set-data";
+import { starterPose } from "../src/assets/starter-pose";
+import { threeGroupPose } from "../src/assets/three-group-pose";
 import { createArcadeRun } from "../src/engine/run";
 import { arcadeStep } from "../src/engine/step";
 import { ARCADE_STEP, CATALOG_MOVES } from "../src/engine/tables";
@@ -30,6 +32,19 @@ describe("featured pose selectors", () => {
   });
   bench(`variant mapper, ${states.length} actor states`, () => {
     for (const actor of states) replacementPose(actor, CATALOG_MOVES, 12.5);
+  });
+});
+
+const MILLION = 1_000_000;
+
+describe("first-set pose selectors, 10⁶ calls each", () => {
+  bench("starter mapper", () => {
+    for (let i = 0; i < MILLION; i += 1) starterPose(states[i % states.length], CATALOG_MOVES, i);
+  });
+  bench("three-group mapper", () => {
+    for (let i = 0; i < MILLION; i += 1) {
+      threeGroupPose(states[i % states.length], CATALOG_MOVES, i);
+    }
   });
 });
 

@@ -201,15 +201,14 @@ describe("keyboard page hooks", () => {
         [...document.querySelectorAll("[data-keys]")].map((b) => b.getAttribute("aria-pressed")),
       );
     expect(await pressed()).toEqual(["true", "false", "false"]);
-    expect(await page.locator("[data-keys-legend]").textContent()).toMatch(
-      /^← → move · ↑ jump · A S D/,
-    );
+    const legends = () => page.locator("[data-keys-legend]").allTextContents();
+    for (const text of await legends()) expect(text).toMatch(/^← → move · ↑ jump · A S D/);
     await page.locator('[data-keys="classic"]').click();
     expect(await pressed()).toEqual(["false", "false", "true"]);
     expect(await stored(page, "zt-fighter.arcade.keys")).toBe("classic");
     const legend =
       "A D or ← → move · W / ↑ / Space jump · U I O punch · J K L kick · F / Shift block · V V-Wave · ↓ duck · P pause";
-    expect(await page.locator("[data-keys-legend]").textContent()).toBe(legend);
+    expect(new Set(await legends())).toEqual(new Set([legend]));
     expect(await page.locator("#arena").getAttribute("aria-label")).toBe(
       `Arcade fight. ${legend}.`,
     );
@@ -222,8 +221,8 @@ describe("keyboard page hooks", () => {
       "KeyL",
     ]);
     await page.evaluate(() => window.VorlanKeys!.assign("wave", "KeyQ"));
-    expect(await page.locator("[data-keys-legend]").textContent()).toBe(
-      "Custom keyboard mappings · Edit in Controller · Escape returns from menus",
+    expect(new Set(await legends())).toEqual(
+      new Set(["Custom keyboard mappings · Edit in Controller · Escape returns from menus"]),
     );
   });
 

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
+<<<<<<< HEAD
 import { GAMEPADS, standardPad } from "./gamepads";
+=======
+import { PADS, pad } from "./fake-pads";
+>>>>>>> main
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -8,9 +12,12 @@ afterEach(async () => {
   opened = undefined;
 });
 
+<<<<<<< HEAD
 const PADS = GAMEPADS;
 const pad = standardPad;
 
+=======
+>>>>>>> main
 /** Mounts the panel before a fighter-grid fixture in the page's main element. */
 async function mountPanel(page: OpenedPage["page"]) {
   await page.waitForFunction(() => window.VorlanPlayerSlots !== undefined);

@@ -17,11 +17,13 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`; and `inventory.json`, every image with its drawings.
+ * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { CELL_MAP, squadCatalogue } from "./families/catalogue";
+import { musicCovers } from "./families/covers";
 import {
   alternateLooks,
   arena,
@@ -71,6 +73,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/audio/music/tables.ts",
   "src/engine/tables.ts",
   "src/game/featured.ts",
 ];
@@ -340,6 +343,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   });
   await arena(out);
   await brand(out);
+  await musicCovers(out);
 
   const { images, files } = await out.finish();
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { ART_DIR, DATA_DIR, generate } from "./generate";
+import { readJpegHeader } from "./jpeg";
 import { fileOf, type InventoryImage } from "./output";
 import { decodePng, type RgbaImage } from "./png";
 import { type MaskRuns, maskRuns, type SpriteFrame } from "./sheet";
@@ -207,6 +208,11 @@ describe("generated art", () => {
           entry.width,
           entry.height,
         ]);
+        continue;
+      }
+      if (entry.file.endsWith(".jpg")) {
+        const header = readJpegHeader(bytes);
+        expect([header.width, header.height]).toEqual([entry.width, entry.height]);
         continue;
       }
       const img = image(entry.url);

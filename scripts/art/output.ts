@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PACKED_RUNS_TAG, packMaskRuns } from "../../src/art/mask-codec";
+import { encodeJpeg } from "./jpeg";
 import { encodePng, type RgbaImage } from "./png";
 import type { InventoryDrawing } from "./sheet";
 import { encodeWebp } from "./webp";
@@ -109,7 +110,9 @@ export function createOutput(artDir: string, dataDir: string): Output {
       images.push({ url, file, width: image.width, height: image.height, drawings });
       const encoded = file.endsWith(".webp")
         ? Promise.resolve(encodeWebp(image))
-        : encodePng(image);
+        : file.endsWith(".jpg")
+          ? Promise.resolve(encodeJpeg(image))
+          : encodePng(image);
       const job = encoded.then((bytes) => write(join(artDir, file), bytes));
       pending.add(job);
       job.finally(() => pending.delete(job));

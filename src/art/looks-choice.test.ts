@@ -79,3 +79,25 @@ describe("stored look choices", () => {
     expect(() => looks.choose("hadro", "player", 1)).not.toThrow();
   });
 });
+
+describe("a look chosen while the stored choices cannot be read", () => {
+  it("writes nothing over them, and writes again once they read", () => {
+    const stored = JSON.stringify({ "player:zn": 1, "boss:dov": 0 });
+    const { area, looks } = choicesOver(stored);
+    const read = area.getItem;
+    let refuse = true;
+    area.getItem = (key) => {
+      if (refuse) throw new Error("refused");
+      return read(key);
+    };
+    looks.choose("hadro", "player", 1);
+    expect(area.entries.get(KEY)).toBe(stored);
+    refuse = false;
+    looks.choose("hadro", "player", 1);
+    expect(JSON.parse(area.entries.get(KEY)!)).toEqual({
+      "player:zn": 1,
+      "boss:dov": 0,
+      "player:hadro": 1,
+    });
+  });
+});

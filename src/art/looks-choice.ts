@@ -7,7 +7,7 @@
  *   looks.choice("hadro");            // 1
  *   looks.choice("hadro", "opponent"); // "auto", unless stored under "hadro" alone
  */
-import type { Store } from "../platform/storage";
+import { readable, type Store } from "../platform/storage";
 import { AUTO_LOOK, LOOK_STORAGE_KEY } from "./looks-tables";
 
 export type LookChoice = 0 | 1 | typeof AUTO_LOOK;
@@ -42,6 +42,7 @@ export function createLookChoices(store: Store): LookChoices {
       return asChoice(entry(map, `${side}:${slot}`) ?? entry(map, slot));
     },
     choose(slot, side, value) {
+      if (!readable(store, LOOK_STORAGE_KEY)) return;
       const map = { ...stored(), [`${side}:${slot}`]: asChoice(value) };
       store.writeJson(LOOK_STORAGE_KEY, map);
     },

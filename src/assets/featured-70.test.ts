@@ -4,7 +4,7 @@ import { need, probe, publish, unpublish } from "../platform/globals";
 import { installPair, installReplacements } from "./featured-70";
 import { featuredPose, replacementPose } from "./featured-pose";
 import { PAIR_LOADERS, replacementSource } from "./tables";
-import { clearScope, earlierLayers, featuredTables } from "./test-fixtures";
+import { clearScope, earlierLayers, featuredTables, slotKeys } from "./test-fixtures";
 import type { FeaturedTables } from "./types";
 
 const FOX_PILO_DORRAN = PAIR_LOADERS[3];
@@ -32,12 +32,7 @@ function publishTables(): void {
   for (const name of Object.keys(tables) as (keyof FeaturedTables)[]) publishTable(name);
 }
 
-/** The slot's keys in a registry. */
-function keysOf(table: Record<string, unknown> | undefined, slot: string): string[] {
-  return Object.keys(table ?? {})
-    .filter((key) => key.startsWith(`${slot}-`))
-    .sort();
-}
+const keysOf = slotKeys;
 
 beforeEach(() => {
   clearScope();

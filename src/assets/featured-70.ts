@@ -16,7 +16,7 @@ import type {
   SheetHeights,
   SpriteFrame,
 } from "../art/types";
-import { need, probe, publish } from "../platform/globals";
+import { need, type PageGlobals, probe, publish } from "../platform/globals";
 import { featuredPose, replacementPose } from "./featured-pose";
 import { featuredSequences } from "./featured-sequences";
 import {
@@ -37,13 +37,13 @@ import {
 import type { FeaturedGroup, FeaturedGroups, PairLoaderSpec } from "./types";
 
 /** The registries a loader writes; looked up before it changes anything of a slot. */
-interface Registries {
+export interface Registries {
   frames: MotionFrames;
   heights: SheetHeights;
   base: BaseFrames;
 }
 
-function registries(): Registries {
+export function registries(): Registries {
   return {
     frames: need("ARCADE_MOTION_FRAMES"),
     heights: need("ARCADE_SHEET_HEIGHTS"),
@@ -51,13 +51,31 @@ function registries(): Registries {
   };
 }
 
-function lookup<T>(table: Readonly<Record<string, T | undefined>>, key: string): T | undefined {
+export function lookup<T>(
+  table: Readonly<Record<string, T | undefined>>,
+  key: string,
+): T | undefined {
   const value = Object.hasOwn(table, key) ? table[key] : undefined;
   return value !== null && typeof value === "object" ? value : undefined;
 }
 
+/** Registries a loader creates, empty, when no earlier module made them. */
+export type CreatedRegistry =
+  | "ARCADE_BASE_FRAMES"
+  | "ARCADE_MOTION_FRAMES"
+  | "ARCADE_MOTION_SOURCES"
+  | "ARCADE_SHEET_HEIGHTS"
+  | "VorlanFighterSets";
+
+export function ensureRegistries(names: readonly CreatedRegistry[]): void {
+  const create = <K extends CreatedRegistry>(name: K): void => {
+    if (!probe(name)) publish(name, {} as NonNullable<PageGlobals[K]>);
+  };
+  for (const name of names) create(name);
+}
+
 /** The set table, created when no earlier module made it. */
-function setTable(): FighterSets {
+export function setTable(): FighterSets {
   let sets = probe("VorlanFighterSets");
   if (!sets) {
     sets = {};
@@ -70,7 +88,7 @@ function setTable(): FighterSets {
  * Deletes the slot's keys of earlier layers: every frame key of the slot, with its source and
  * height when `all`, and its masks; then the base sheet's masks.
  */
-function clearSlot(slot: string, tables: Registries, all: boolean): void {
+export function clearSlot(slot: string, tables: Registries, all: boolean): void {
   const masks = probe("ARCADE_SPRITE_MASKS");
   const sources = probe("ARCADE_MOTION_SOURCES");
   for (const key of Object.keys(tables.frames)) {

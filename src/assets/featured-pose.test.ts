@@ -1,30 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { PoseMoves, PoseRef, SheetType } from "../art/types";
-import { createArcadeActor } from "../engine/run";
 import { CATALOG_MOVES } from "../engine/tables";
 import type { ArcadeActor, AttackCode } from "../engine/types";
+import { actorOf, attack, down, hit } from "./actor-fixtures";
 import { featuredPose, replacementPose } from "./featured-pose";
 
 const at = (sheet: SheetType, frame: number): PoseRef => ({ sheet, frame });
 
-/** An engine actor of a featured slot (a grounded walker) with some fields changed. */
-function actor(fields: Partial<ArcadeActor> = {}, slot = "tobin-vask"): ArcadeActor {
-  return { ...createArcadeActor(400, 1, slot), ...fields };
-}
+const actor = (fields: Partial<ArcadeActor> = {}, slot = "tobin-vask"): ArcadeActor =>
+  actorOf(slot, fields);
 
-function attack(move: string, elapsed: number): Partial<ArcadeActor> {
-  return {
-    action: move as AttackCode,
-    attack: { move: move as AttackCode, elapsed, connected: false, facing: 1 },
-  };
-}
-
-const down = (defeatTime: number): Partial<ArcadeActor> => ({ action: "down", defeatTime });
-const hit = (hitAge: number, hitHeight: ArcadeActor["hitHeight"]): Partial<ArcadeActor> => ({
-  action: "hit",
-  hitAge,
-  hitHeight,
-});
 const flying = (vy: number, jumpAge: number): Partial<ArcadeActor> => ({
   action: "jump",
   y: -80,

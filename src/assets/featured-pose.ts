@@ -31,16 +31,16 @@ import {
 /** The actor fields these selectors read; `groundedWalk` is fixed when a round starts. */
 export type FeaturedActor = PoseActor & { groundedWalk?: boolean };
 
-function at(sheet: SheetType, frame: number): PoseRef {
+export function at(sheet: SheetType, frame: number): PoseRef {
   return { sheet, frame };
 }
 
 /** floor(value) mod length, never negative. */
-function cycle(value: number, length: number): number {
+export function cycle(value: number, length: number): number {
   return ((Math.floor(value) % length) + length) % length;
 }
 
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 

@@ -8,7 +8,8 @@ import type { GlobalName } from "../platform/globals";
 import { need, probe } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
 import { FEATURED_SET_MODULES, runSpriteSets, type SpriteSetData } from "./order";
-import { clearScope, earlierLayers, earlierSet, featuredTables } from "./test-fixtures";
+import { ONE_ATLAS_LOADERS, PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";
+import { clearScope, earlierLayers, featuredTables } from "./test-fixtures";
 
 const NEW_IDS = REPLACEMENT_PAIRS.map(([id]) => id);
 
@@ -56,9 +57,8 @@ beforeEach(() => {
   reported = [];
   setScriptErrorReporter((error) => reported.push(String(error)));
   data = featuredTables();
-  // earlier layers: first-squad sets on the legacy slots, starter sets on the new ids
-  earlierLayers([...ZT_FEATURED, ...NEW_IDS]);
-  for (const id of NEW_IDS) need("VorlanFighterSets")[id] = earlierSet(147);
+  // earlier layers: first-squad sets on the legacy slots; the new ids have none
+  earlierLayers(ZT_FEATURED);
 });
 afterEach(() => {
   clearScope();
@@ -139,24 +139,31 @@ describe("featured sets in page order", () => {
     }
   });
 
-  it("lets a failing loader stop only itself, with the slot in its error", () => {
+  it("lets a failing loader stop only itself, the slot keeping its starter set", () => {
     delete data.FEATURED_155_FRAMES!.peliska;
     run();
     expect(reported).toEqual(["Error: Missing peliska 70-pose map"]);
     const sets = need("VorlanFighterSets");
     expect(sets["tobin-vask"].version).toBe(155);
-    expect(sets.peliska.version).toBeUndefined();
-    expect(keysOf("ARCADE_SPRITE_MASKS", "peliska")).toHaveLength(8);
+    expect(sets.peliska).toMatchObject({ displayName: "Dorran", version: 154 });
+    // the build-154 starter deleted its masks; older sheets under other types stay
+    expect(keysOf("ARCADE_SPRITE_MASKS", "peliska")).toEqual([]);
+    expect(keysOf("ARCADE_MOTION_FRAMES", "peliska")).toContain("peliska-punches");
     expect(sets.tavi.version).toBe(158);
     expect(sets.brisa.version).toBe(158);
   });
 
-  it("keeps the earlier sets of a pair whose data module is absent, naming the table", () => {
+  it("keeps the starter sets of a pair whose 70-pose data module is absent", () => {
     delete data.FEATURED_155_FRAMES;
     delete data.FEATURED_155_SOURCES;
     run();
     expect(reported).toEqual(["Error: Missing FEATURED_155_FRAMES"]);
-    expect(need("VorlanFighterSets")["tobin-vask"].version).toBeUndefined();
+    const sets = need("VorlanFighterSets");
+    expect(sets["tobin-vask"]).toMatchObject({ displayName: "Fox Pilo", version: 154 });
+    expect(sets.peliska).toMatchObject({ displayName: "Dorran", version: 154 });
+    const sources = need("ARCADE_MOTION_SOURCES");
+    expect(sources["tobin-vask-ko"]).toBe("/images/tanzel-squad/slug76-40/slug76-atlas.png?v=154");
+    expect(sets.peliska.baseSrc).toBe("/images/tanzel-squad/slug77-40/slug77-atlas.png?v=154");
     expect(keysOf("ARCADE_MOTION_FRAMES", "peliska")).toContain("peliska-jump-apex");
   });
 
@@ -166,28 +173,85 @@ describe("featured sets in page order", () => {
     expect(reported).toEqual(["Error: Missing pellix 70-pose map"]);
     const sets = need("VorlanFighterSets");
     expect(sets["kesh-brael"]).toMatchObject({ displayName: "Fennick", version: 158 });
-    expect(sets.galvo.displayName).toBeUndefined();
-    expect(sets.galvo.version).toBe(158);
-    expect(keysOf("ARCADE_MOTION_FRAMES", "galvo")).toContain("galvo-jump-apex");
-    expect(keysOf("ARCADE_MOTION_FRAMES", "pellix")).toEqual([]);
+    expect(sets.galvo).toMatchObject({ displayName: "Pellix", version: 158 });
+    expect(sets.galvo.canonicalGroups).toBeUndefined();
+    expect(keysOf("ARCADE_MOTION_FRAMES", "galvo")).toEqual(
+      ["back", "ko", "legs", "motion", "reaction"].map((type) => `galvo-${type}`),
+    );
+    expect(need("ARCADE_MOTION_FRAMES")["galvo-motion"]).toBe(data.STARTER_147_FRAMES);
+    for (const name of KEYED) expect(keysOf(name, "pellix")).toEqual([]);
   });
 
-  it("stops the takeover at a new id left without any set", () => {
+  it("serves the three-group sets when the first slots' 70-pose data is absent", () => {
+    delete data.REPLACEMENT_70_FRAMES;
+    run();
+    expect(reported).toEqual(["Error: Missing REPLACEMENT_70_FRAMES"]);
+    const sets = need("VorlanFighterSets");
+    expect(sets["nana-brio"]).toMatchObject({ displayName: "Quorrin", version: 144 });
+    expect(sets.zn).toMatchObject({ displayName: "Vantu", version: 145 });
+    expect(need("ARCADE_BASE_FRAMES").zn).toBe(data.FIRST_SET_V145_FRAMES!.core);
+  });
+
+  it("ends the first slot on its 70-pose set when its three-group data is absent", () => {
+    delete data.FIRST_SET_V144_FRAMES;
+    run();
+    expect(reported).toEqual(["Error: Quorrin frame map must load first"]);
+    expect(need("VorlanFighterSets")["nana-brio"].version).toBe(146);
+  });
+
+  it("stops the takeover at a new id left without starter and 70-pose sets", () => {
     delete data.FEATURED_153_FRAMES!.varnel;
-    delete need("VorlanFighterSets").varnel;
+    delete data.STARTER_152_FRAMES!.varnel;
     run();
     expect(reported).toEqual([
+      "Error: Varnel requires 40 starter drawings",
       "Error: Missing varnel 70-pose map",
       "Error: Missing replacement varnel",
     ]);
     const sets = need("VorlanFighterSets");
     expect(sets["kesh-brael"].version).toBe(158);
-    // the loader stopped at varnel, so tobrik keeps its starter set, unmoved
-    expect(sets.tobrik.version).toBe(147);
+    // both loaders stopped at varnel: tobrik keeps its starter set, unmoved
+    expect(sets.tobrik).toMatchObject({ displayName: "Tobrik", version: 152 });
     expect(sets["kesh-pendry"].version).toBeUndefined();
     expect(probe("VORLAN_REPLACEMENT_ALIASES")).toBeUndefined();
   });
+
+  it("ends as a load without the starter and three-group layers does", () => {
+    run();
+    const complete = snapshot();
+    clearScope();
+    earlierLayers(ZT_FEATURED);
+    for (const name of LOWER_TABLES) delete data[name];
+    run();
+    expect(snapshot()).toEqual(complete);
+  });
 });
+
+const LOWER_TABLES = [
+  ...THREE_GROUP_LOADERS.map((spec) => spec.frames),
+  ...ONE_ATLAS_LOADERS.map((spec) => spec.frames),
+  ...PAIR_STARTERS.map((spec) => spec.frames),
+];
+
+/** The registries, sets and genders a load leaves. */
+function snapshot(): Record<string, unknown> {
+  const names: GlobalName[] = [
+    ...KEYED,
+    "ARCADE_BASE_FRAMES",
+    "VorlanFighterSets",
+    "VORLAN_FIGHTER_GENDERS",
+  ];
+  return Object.fromEntries(names.map((name) => [name, structuredCloneable(probe(name))]));
+}
+
+/** Sets with their pose function named, so two loads compare by content. */
+function structuredCloneable(table: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(table, (_key, value: unknown) =>
+      typeof value === "function" ? `fn:${value.name}` : value,
+    ),
+  );
+}
 
 /** One actor per state the engine can leave, featured slot or not. */
 function actorStates(): [string, ArcadeActor][] {

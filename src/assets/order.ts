@@ -24,8 +24,17 @@ import { need, probe, publish } from "../platform/globals";
 import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
 import { installSetTable } from "./set-table";
-import { PAIR_LOADERS } from "./tables";
-import type { FeaturedTableName, FeaturedTables, PairLoaderSpec } from "./types";
+import { installOneAtlas, installStarterPair } from "./starter";
+import { ONE_ATLAS_LOADERS, PAIR_LOADERS, PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";
+import { installThreeGroup } from "./three-group";
+import type {
+  FeaturedTableName,
+  FeaturedTables,
+  OneAtlasLoaderSpec,
+  PairLoaderSpec,
+  StarterPairSpec,
+  ThreeGroupSpec,
+} from "./types";
 
 /** The tables of the page's data modules, by the names they are exported under. */
 export interface SpriteSetData extends Partial<FeaturedTables> {
@@ -64,6 +73,44 @@ function pairModules(spec: PairLoaderSpec): SpriteSetModule[] {
   ];
 }
 
+function starterPairModules(spec: StarterPairSpec): SpriteSetModule[] {
+  return [
+    dataModule(`${spec.module}-frames`, [spec.frames]),
+    { path: spec.module, run: () => installStarterPair(spec) },
+  ];
+}
+
+/** "assets/pellix-fighter" reads the table of "assets/pellix-frames". */
+function framesPath(module: string): string {
+  return module.replace(/-fighter$/, "-frames");
+}
+
+function oneAtlasModules(spec: OneAtlasLoaderSpec): SpriteSetModule[] {
+  return [
+    dataModule(framesPath(spec.module), [spec.frames]),
+    { path: spec.module, run: () => installOneAtlas(spec) },
+  ];
+}
+
+function threeGroupModules(spec: ThreeGroupSpec): SpriteSetModule[] {
+  return [
+    dataModule(framesPath(spec.module), [spec.frames]),
+    { path: spec.module, run: () => installThreeGroup(spec) },
+  ];
+}
+
+/** Each starter pair right before the 70-pose pair of its slots, from build 150 on. */
+function starterAndSeventyPairs(): SpriteSetModule[] {
+  const [first, ...later] = PAIR_LOADERS;
+  const modules = pairModules(first);
+  later.forEach((spec, i) => {
+    const starter = PAIR_STARTERS[i];
+    if (starter) modules.push(...starterPairModules(starter));
+    modules.push(...pairModules(spec));
+  });
+  return modules;
+}
+
 /** Creates the sources table when no earlier module did; the first fall file with a source. */
 function ensureMotionSources(): void {
   if (!probe("ARCADE_MOTION_SOURCES")) publish("ARCADE_MOTION_SOURCES", {});
@@ -96,12 +143,14 @@ export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "assets/pekko-fall", run: ensureMotionSources },
 ];
 
-/** Genders, the featured sets by build, then the slot takeover. */
+/** Genders, the featured sets by build (each data module right before its loader), the takeover. */
 export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "genders data", run: installGenders },
+  ...THREE_GROUP_LOADERS.flatMap(threeGroupModules),
   dataModule("assets/replacements-70-frames", ["REPLACEMENT_70_FRAMES"]),
   { path: "assets/replacements-70", run: installReplacements },
-  ...PAIR_LOADERS.flatMap(pairModules),
+  ...ONE_ATLAS_LOADERS.flatMap(oneAtlasModules),
+  ...starterAndSeventyPairs(),
   { path: "assets/replacement-slots-v158", run: takeOverSlots },
 ];
 

@@ -128,3 +128,37 @@ describe("sprite sets in page order on the generated tables", () => {
     }
   });
 });
+
+describe("first sets on the generated tables, with the 70-pose layer failing", () => {
+  it("draw the starter and three-group sheets from images that hold their boxes", () => {
+    clearScope();
+    createMotionFrames({});
+    createMaskTables({}, {});
+    createSheetHeights();
+    const data = { ...FEATURED_SET_DATA };
+    for (const name of ["REPLACEMENT_70_FRAMES", "FEATURED_155_FRAMES"] as const) delete data[name];
+    runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
+    runSpriteSets(FEATURED_SET_MODULES, data);
+    expect(reported.slice(-2)).toEqual([
+      "Error: Missing REPLACEMENT_70_FRAMES",
+      "Error: Missing FEATURED_155_FRAMES",
+    ]);
+    const sets = need("VorlanFighterSets");
+    expect(sets["tobin-vask"].baseSrc).toBe("/images/tanzel-squad/fox-40/fox-atlas.png?v=154");
+    expect(sets.peliska.baseSrc).toBe("/images/tanzel-squad/dorran-40/dorran-atlas.png?v=154");
+    expect(sets.zn.baseSrc).toBe("/images/tanzel-squad/vantu/vantu-core.png?v=145");
+    for (const slot of ["tobin-vask", "peliska", "nana-brio", "zn"]) {
+      const base = IMAGES.get(sets[slot].baseSrc!)!;
+      for (const frame of need("ARCADE_BASE_FRAMES")[slot]) expect(inside(frame, base)).toBe(true);
+      for (const key of keysOf("ARCADE_MOTION_FRAMES", slot)) {
+        const image = IMAGES.get(need("ARCADE_MOTION_SOURCES")[key]);
+        expect(image, `${key} source`).toBeDefined();
+        for (const frame of need("ARCADE_MOTION_FRAMES")[key]) {
+          expect(inside(frame, image!), `${key} box`).toBe(true);
+        }
+      }
+    }
+    expect(sets["tobin-vask"].referenceHeight).toBe(280);
+    expect(need("ARCADE_MOTION_FRAMES")["tobin-vask-ko"]).toHaveLength(6);
+  });
+});

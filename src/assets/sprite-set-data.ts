@@ -4,17 +4,25 @@
  *
  *   runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
  */
+import { STARTER_150_FRAMES } from "./generated/brusk-corra-40-frames";
 import { FEATURED_151_FRAMES, FEATURED_151_SOURCES } from "./generated/brusk-corra-70-frames";
+import { STARTER_148_FRAMES } from "./generated/fennick-frames";
 import {
   EXPANDED_FIGHTER_FRAMES,
   EXPANDED_FIGHTER_SOURCES,
 } from "./generated/fennick-pellix-70-frames";
+import { STARTER_154_FRAMES } from "./generated/fox-pilo-dorran-40-frames";
 import { FEATURED_155_FRAMES, FEATURED_155_SOURCES } from "./generated/fox-pilo-dorran-70-frames";
 import { VORLAN_FIGHTER_GENDERS } from "./generated/genders";
+import { STARTER_147_FRAMES } from "./generated/pellix-frames";
+import { FIRST_SET_V144_FRAMES } from "./generated/quorrin-frames";
 import { REPLACEMENT_70_FRAMES } from "./generated/replacements-70-frames";
 import { TEMPLATE_SHEETS } from "./generated/template-frames";
+import { STARTER_156_FRAMES } from "./generated/travy-belmar-40-frames";
 import { FEATURED_157_FRAMES, FEATURED_157_SOURCES } from "./generated/travy-belmar-70-frames";
 import { FEATURED_158_FRAMES, FEATURED_158_SOURCES } from "./generated/umbrik-sorn-70-frames";
+import { FIRST_SET_V145_FRAMES } from "./generated/vantu-frames";
+import { STARTER_152_FRAMES } from "./generated/varnel-tobrik-40-frames";
 import { FEATURED_153_FRAMES, FEATURED_153_SOURCES } from "./generated/varnel-tobrik-70-frames";
 import type { SpriteSetData } from "./order";
 
@@ -22,15 +30,23 @@ export const SQUAD_SET_DATA: SpriteSetData = { TEMPLATE_SHEETS };
 
 export const FEATURED_SET_DATA: SpriteSetData = {
   VORLAN_FIGHTER_GENDERS,
+  FIRST_SET_V144_FRAMES,
+  FIRST_SET_V145_FRAMES,
   REPLACEMENT_70_FRAMES,
+  STARTER_147_FRAMES,
+  STARTER_148_FRAMES,
   EXPANDED_FIGHTER_FRAMES,
   EXPANDED_FIGHTER_SOURCES,
+  STARTER_150_FRAMES,
   FEATURED_151_FRAMES,
   FEATURED_151_SOURCES,
+  STARTER_152_FRAMES,
   FEATURED_153_FRAMES,
   FEATURED_153_SOURCES,
+  STARTER_154_FRAMES,
   FEATURED_155_FRAMES,
   FEATURED_155_SOURCES,
+  STARTER_156_FRAMES,
   FEATURED_157_FRAMES,
   FEATURED_157_SOURCES,
   FEATURED_158_FRAMES,

@@ -2,7 +2,15 @@
  * Constants of the fighter sprite sets: loader values, group lists, texts and mapper timings.
  */
 import type { CanonicalGroup, SheetType } from "../art/types";
-import type { FeaturedGroup, PairLoaderSpec, ReplacementSlot } from "./types";
+import type {
+  FeaturedGroup,
+  OneAtlasLoaderSpec,
+  PairLoaderSpec,
+  ReplacementSlot,
+  StarterPairSpec,
+  ThreeGroup,
+  ThreeGroupSpec,
+} from "./types";
 
 export const MISSING_MAP_PREFIX = "Missing ";
 export const MISSING_MAP_SUFFIX = " 70-pose map";
@@ -176,3 +184,213 @@ export const SEQUENCE_LABELS = {
   fall: ["Twelve distinct fall drawings", "Twelve distinct fall drawings"],
 } as const;
 export const STRIKE_SEQUENCE_SUFFIX = " · windup / extension / contact / retraction / guard";
+
+// --- starter atlas sets ---
+
+export const STARTER_DRAWINGS = 40;
+export const STARTER_FALL_FRAMES = 6;
+export const STARTER_REQUIRES_SUFFIX = " requires 40 starter drawings";
+/** Cells of the base list and of the knockdown list. */
+export const STARTER_BASE_CELLS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+export const STARTER_KO_CELLS: readonly number[] = [34, 35, 36, 37, 38, 39];
+/** Sheet types that take the whole 40-drawing list, one list for them all. */
+export const STARTER_SHEETS: readonly SheetType[] = ["motion", "reaction", "legs", "back"];
+
+const STARTER_ROOT = "/images/tanzel-squad/";
+
+/** "/images/tanzel-squad/fox-40/fox-atlas.png?v=154" */
+export function starterSource(name: string, version: number): string {
+  return `${STARTER_ROOT}${name}-40/${name}-atlas.png?v=${version}`;
+}
+
+/** The two one-atlas loaders, in page order. */
+export const ONE_ATLAS_LOADERS: readonly OneAtlasLoaderSpec[] = [
+  {
+    module: "assets/pellix-fighter",
+    version: 147,
+    frames: "STARTER_147_FRAMES",
+    slot: { slot: "pellix", displayName: "Pellix", gender: "male" },
+    referenceHeight: 193,
+    source: starterSource("pellix", 147),
+    waveLabel: "Guitar special release",
+  },
+  {
+    module: "assets/fennick-fighter",
+    version: 148,
+    frames: "STARTER_148_FRAMES",
+    slot: { slot: "fennick", displayName: "Fennick", gender: "male" },
+    referenceHeight: 273,
+    source: starterSource("fennick", 148),
+    waveLabel: "Green and gold special release",
+  },
+];
+
+export const PAIR_STARTER_WAVE_LABEL = "Special release";
+
+/** The four pair starter loaders, in page order; slots in loader order. */
+export const PAIR_STARTERS: readonly StarterPairSpec[] = [
+  {
+    module: "assets/brusk-corra-40",
+    version: 150,
+    frames: "STARTER_150_FRAMES",
+    slots: [
+      { slot: "brusk", displayName: "Brusk", gender: "male" },
+      { slot: "corra", displayName: "Corra", gender: "female" },
+    ],
+    bySlug: false,
+  },
+  {
+    module: "assets/varnel-tobrik-40",
+    version: 152,
+    frames: "STARTER_152_FRAMES",
+    slots: [
+      { slot: "tobrik", displayName: "Tobrik", gender: "male" },
+      { slot: "varnel", displayName: "Varnel", gender: "female" },
+    ],
+    bySlug: false,
+  },
+  {
+    module: "assets/fox-pilo-dorran-40",
+    version: 154,
+    frames: "STARTER_154_FRAMES",
+    slots: [
+      { slot: "tobin-vask", displayName: "Fox Pilo", gender: "male" },
+      { slot: "peliska", displayName: "Dorran", gender: "male" },
+    ],
+    bySlug: true,
+  },
+  {
+    module: "assets/travy-belmar-40",
+    version: 156,
+    frames: "STARTER_156_FRAMES",
+    slots: [
+      { slot: "moxelle", displayName: "Travy", gender: "female" },
+      { slot: "dov", displayName: "Belmar", gender: "male" },
+    ],
+    bySlug: true,
+  },
+];
+
+// Starter mapper: seconds, progress bounds and cells.
+export const STARTER_FALL_FRAME_TIME = 0.2;
+export const STARTER_FALL_LAST = 5;
+export const STARTER_WAVE_FROM = 0.16;
+export const STARTER_WAVE_UNTIL = 0.85;
+export const STARTER_CONTACT_FROM = 0.32;
+export const STARTER_CONTACT_UNTIL = 0.7;
+export const STARTER_CELLS = {
+  ready: 0,
+  block: 7,
+  wave: 8,
+  breath: 9,
+  run: 11,
+  step: 13,
+  stop: 14,
+  backstep: 15,
+  lower: 17,
+  rise: 20,
+  takeOff: 21,
+  rising: 22,
+  apex: 23,
+  falling: 24,
+  landing: 25,
+  hitHigh: 27,
+  hitMid: 29,
+  hitLow: 31,
+  recovery: 33,
+} as const;
+
+/** Starter preview labels, in preview order (wave and strikes apart). */
+export const STARTER_LABELS = {
+  idle: "Ready and breathing",
+  run: "Alternating run strides",
+  walk: "Forward steps",
+  backstep: "Backward steps",
+  duck: "Lower, crouch, rise",
+  jump: "Prepare, jump, land",
+  hitHigh: "High impact and recovery",
+  hitMid: "Middle impact and recovery",
+  hitLow: "Low impact and recovery",
+  block: "Standing block",
+  fall: "Six-drawing starter knockdown",
+} as const;
+export const STARTER_STRIKE_SUFFIX = " · starter guard/contact/guard";
+
+// --- three-group sets ---
+
+export const THREE_GROUP_MISSING_SUFFIX = " frame map must load first";
+export const THREE_GROUP_HEIGHT = 280;
+export const THREE_GROUP_FRAMES = 40;
+export const THREE_GROUP_NAMES: readonly ThreeGroup[] = ["core", "movement", "impact"];
+
+/** The two three-group loaders, in page order. */
+export const THREE_GROUP_LOADERS: readonly ThreeGroupSpec[] = [
+  {
+    module: "assets/quorrin-fighter",
+    version: 144,
+    frames: "FIRST_SET_V144_FRAMES",
+    slot: "nana-brio",
+    short: "quorrin",
+    displayName: "Quorrin",
+  },
+  {
+    module: "assets/vantu-fighter",
+    version: 145,
+    frames: "FIRST_SET_V145_FRAMES",
+    slot: "zn",
+    short: "vantu",
+    displayName: "Vantu",
+  },
+];
+
+/** "/images/tanzel-squad/quorrin/quorrin-core.png?v=144" */
+export function threeGroupSource(spec: ThreeGroupSpec, group: ThreeGroup): string {
+  return `${STARTER_ROOT}${spec.short}/${spec.short}-${group}.png?v=${spec.version}`;
+}
+
+/** Registered sheets: type, group image, and the drawings of a new list (else the list itself). */
+export interface ThreeGroupSheet {
+  type: SheetType;
+  group: ThreeGroup;
+  drawings?: readonly number[];
+}
+
+export const THREE_GROUP_SHEETS: readonly ThreeGroupSheet[] = [
+  { type: "motion", group: "core" },
+  { type: "movement", group: "movement" },
+  { type: "reaction", group: "impact" },
+  { type: "legs", group: "movement" },
+  { type: "back", group: "movement", drawings: [0, 1, 2, 3] },
+  { type: "ko", group: "impact", drawings: [8, 8, 9, 9, 9, 10, 10, 10, 11, 11, 11, 11] },
+];
+
+export const THREE_GROUP_CANONICAL: readonly CanonicalGroup[] = [
+  ["base", 16],
+  ["movement", 12],
+  ["reaction", 12],
+];
+
+// Three-group mapper: seconds, progress bounds and drawings.
+export const THREE_HIT_SECOND_AT = 0.1;
+export const THREE_HIT_THIRD_AT = 0.2;
+export const THREE_HIT_RECOVERY_AT = 0.26;
+export const THREE_WAVE_FROM = 0.15;
+export const THREE_WAVE_UNTIL = 0.8;
+export const THREE_WINDUP_UNTIL = 0.18;
+export const THREE_CONTACT_UNTIL = 0.66;
+export const THREE_GUARD_UNTIL = 0.85;
+export const THREE_CELLS = {
+  ready: 0,
+  block: 7,
+  wave: 8,
+  guard: 9,
+  crouch: 13,
+  takeOff: 8,
+  rising: 9,
+  falling: 10,
+  landing: 11,
+  run: 4,
+  recovery: 6,
+} as const;
+/** Strikes whose windup is the crouch drawing. */
+export const THREE_LOW_STRIKES: readonly string[] = ["pLow", "kLow"];

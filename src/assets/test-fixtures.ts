@@ -5,8 +5,21 @@
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
 import type { FighterSet, SpriteFrame } from "../art/types";
 import { type GlobalName, need, publish, unpublish } from "../platform/globals";
-import { PAIR_LOADERS, REPLACEMENT_SLOTS } from "./tables";
-import type { FeaturedFrameRecord, FeaturedGroup, FeaturedGroups, FeaturedTables } from "./types";
+import {
+  ONE_ATLAS_LOADERS,
+  PAIR_LOADERS,
+  PAIR_STARTERS,
+  REPLACEMENT_SLOTS,
+  THREE_GROUP_LOADERS,
+} from "./tables";
+import type {
+  FeaturedFrameRecord,
+  FeaturedGroup,
+  FeaturedGroups,
+  FeaturedTables,
+  StarterFrameRecord,
+  ThreeGroupFrames,
+} from "./types";
 
 export const GROUP_COUNTS: Readonly<Record<FeaturedGroup, number>> = {
   base: 9,
@@ -34,6 +47,9 @@ export const SCOPE_NAMES: readonly GlobalName[] = [
   "VorlanTemplateMoves",
   "REPLACEMENT_70_FRAMES",
   ...PAIR_LOADERS.flatMap((spec) => [spec.frames, spec.sources]),
+  ...ONE_ATLAS_LOADERS.map((spec) => spec.frames),
+  ...PAIR_STARTERS.map((spec) => spec.frames),
+  ...THREE_GROUP_LOADERS.map((spec) => spec.frames),
 ];
 
 export function clearScope(): void {
@@ -70,9 +86,39 @@ export function sourceRecord(slot: string): Record<FeaturedGroup, string> {
   return sources;
 }
 
-/** Every featured table, each covering both slots of its loader. */
+/** A starter record of `count` drawings; `slug` names the image where the loader asks for it. */
+export function starterRecord(
+  tag: number,
+  referenceHeight: number,
+  count = 40,
+): StarterFrameRecord {
+  return { referenceHeight, frames: frameList(count, tag), slug: `slug${tag}` };
+}
+
+export function threeGroupFrames(tag: number): ThreeGroupFrames {
+  return {
+    core: frameList(16, tag),
+    movement: frameList(12, tag + 1),
+    impact: frameList(12, tag + 2),
+  };
+}
+
+/** Every featured table, each covering every slot of its loader. */
 export function featuredTables(): FeaturedTables {
   const tables: Partial<FeaturedTables> = { REPLACEMENT_70_FRAMES: {} };
+  THREE_GROUP_LOADERS.forEach((spec, i) => {
+    tables[spec.frames] = threeGroupFrames(60 + i * 3);
+  });
+  ONE_ATLAS_LOADERS.forEach((spec, i) => {
+    tables[spec.frames] = frameList(40, 70 + i);
+  });
+  PAIR_STARTERS.forEach((spec, n) => {
+    const table: FeaturedTables[typeof spec.frames] = {};
+    spec.slots.forEach(({ slot }, i) => {
+      table[slot] = starterRecord(72 + n * 2 + i, 230 + n * 2 + i);
+    });
+    tables[spec.frames] = table;
+  });
   REPLACEMENT_SLOTS.forEach(({ short }, i) => {
     tables.REPLACEMENT_70_FRAMES![short] = groupFrames(90 + i);
   });
@@ -127,4 +173,11 @@ export function earlierLayers(slots: readonly string[]): void {
   }
   publish("ARCADE_MOTION_SOURCES", sources);
   publish("VorlanFighterSets", sets);
+}
+
+/** The slot's keys in a registry, sorted. */
+export function slotKeys(table: Record<string, unknown> | undefined, slot: string): string[] {
+  return Object.keys(table ?? {})
+    .filter((key) => key.startsWith(`${slot}-`))
+    .sort();
 }

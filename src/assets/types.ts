@@ -41,9 +41,47 @@ export type PairSourceTableName =
   | "FEATURED_157_SOURCES"
   | "FEATURED_158_SOURCES";
 
-/** Every table a featured 70-pose data module publishes. */
+/** A one-atlas starter table: the fighter's 40 drawings. */
+export type StarterFrameList = SpriteFrame[];
+
+/** One slot of a pair starter table; the loader reads only these fields and `slug`. */
+export interface StarterFrameRecord {
+  referenceHeight: number;
+  frames: SpriteFrame[];
+  /** The fighter's short name in its image address (builds 154 and 156). */
+  slug?: string;
+}
+
+/** Slot id → starter record. */
+export type StarterFrameTable = Record<string, StarterFrameRecord | undefined>;
+
+/** The three group images of a three-group set. */
+export type ThreeGroup = "core" | "movement" | "impact";
+
+/** A three-group table: 16 core, 12 movement and 12 impact drawings. */
+export type ThreeGroupFrames = Record<ThreeGroup, SpriteFrame[]>;
+
+/** Names of the one-atlas starter tables. */
+export type StarterListName = "STARTER_147_FRAMES" | "STARTER_148_FRAMES";
+
+/** Names of the pair starter tables. */
+export type StarterTableName =
+  "STARTER_150_FRAMES" | "STARTER_152_FRAMES" | "STARTER_154_FRAMES" | "STARTER_156_FRAMES";
+
+/** Names of the three-group tables. */
+export type ThreeGroupTableName = "FIRST_SET_V144_FRAMES" | "FIRST_SET_V145_FRAMES";
+
+/** Every table a featured data module publishes. */
 export interface FeaturedTables {
+  FIRST_SET_V144_FRAMES: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES: ReplacementFrameTable;
+  STARTER_147_FRAMES: StarterFrameList;
+  STARTER_148_FRAMES: StarterFrameList;
+  STARTER_150_FRAMES: StarterFrameTable;
+  STARTER_152_FRAMES: StarterFrameTable;
+  STARTER_154_FRAMES: StarterFrameTable;
+  STARTER_156_FRAMES: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES: FeaturedSourceTable;
   FEATURED_151_FRAMES: FeaturedFrameTable;
@@ -79,6 +117,45 @@ export interface PairLoaderSpec {
 
 /** One slot of the first two featured slots' loader. */
 export interface ReplacementSlot {
+  slot: string;
+  short: string;
+  displayName: string;
+}
+
+/** One slot of a starter loader: display name and gender. */
+export interface StarterSlot {
+  slot: string;
+  displayName: string;
+  gender: Gender;
+}
+
+/** The values that tell one one-atlas starter loader from another. */
+export interface OneAtlasLoaderSpec {
+  module: string;
+  version: number;
+  frames: StarterListName;
+  slot: StarterSlot;
+  referenceHeight: number;
+  source: string;
+  /** The wave sequence's label. */
+  waveLabel: string;
+}
+
+/** The values that tell one pair starter loader from another. */
+export interface StarterPairSpec {
+  module: string;
+  version: number;
+  frames: StarterTableName;
+  slots: readonly StarterSlot[];
+  /** The image address names the record's `slug`, not the slot id; the slot's masks go first. */
+  bySlug: boolean;
+}
+
+/** The values that tell one three-group loader from another. */
+export interface ThreeGroupSpec {
+  module: string;
+  version: number;
+  frames: ThreeGroupTableName;
   slot: string;
   short: string;
   displayName: string;

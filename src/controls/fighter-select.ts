@@ -6,7 +6,14 @@
  *   const dirs = fighterSelect.menu(reading);              // with the site's focus stick
  */
 import { sitePadProfile } from "../game/site-services";
-import type { ControllerReading, MenuDirections } from "./pads/reading";
+import type { ControllerRecord } from "../platform/gamepads";
+import type { MenuDirections } from "./pads/reading";
+
+/** What `menu` reads of a controller reading. */
+export interface MenuSource {
+  pad?: ControllerRecord | null;
+  menu?: Partial<MenuDirections>;
+}
 
 /** Past this deflection the site's focus stick adds a direction. */
 export const FOCUS_STICK_THRESHOLD = 0.55;
@@ -16,7 +23,7 @@ export const ROW_TOLERANCE_PX = 3;
 export interface FighterSelectService {
   /** The card to move to; the current one for no direction; null only for no cards. */
   next<T extends Element>(cards: readonly T[], current: string, direction: unknown): T | null;
-  menu(reading: Partial<ControllerReading> | null | undefined): Partial<MenuDirections>;
+  menu(reading: MenuSource | null | undefined): Partial<MenuDirections>;
 }
 
 interface Placed<T> {
@@ -77,9 +84,7 @@ function focusDirection(x: number, y: number): keyof MenuDirections | null {
   return y < 0 ? "up" : "down";
 }
 
-export function menu(
-  reading: Partial<ControllerReading> | null | undefined,
-): Partial<MenuDirections> {
+export function menu(reading: MenuSource | null | undefined): Partial<MenuDirections> {
   const directions: Partial<MenuDirections> = { ...reading?.menu };
   const pad = reading?.pad;
   const profiles = sitePadProfile();

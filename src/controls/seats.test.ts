@@ -312,3 +312,34 @@ describe("devices, missing and pads", () => {
     ).toEqual([one, two]);
   });
 });
+
+describe("remember while the device store refuses reads", () => {
+  it("leaves the stored preferences and parked ids as they are", () => {
+    const local = memoryArea({
+      [PREFERENCES_KEY]: JSON.stringify(["Kept", null]),
+      [PARKED_KEY]: JSON.stringify(["P"]),
+    });
+    const before = new Map(local.entries);
+    let refuse = true;
+    const read = local.getItem;
+    local.getItem = (key) => {
+      if (refuse) throw new Error("refused");
+      return read(key);
+    };
+    const tab = memoryArea();
+    const rules = createSeatRules({
+      local: createStore(() => local),
+      tab: createStore(() => tab),
+      pads: () => [],
+      touchPoints: () => 0,
+      isCustom: () => false,
+    });
+    const seats = rules.create();
+    seats.padPreferences[1] = "New";
+    rules.remember(seats);
+    expect(local.entries).toEqual(before);
+    refuse = false;
+    rules.remember(seats);
+    expect(JSON.parse(local.entries.get(PREFERENCES_KEY)!)).toEqual([null, "New"]);
+  });
+});

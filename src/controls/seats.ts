@@ -10,7 +10,7 @@
 import { touchPoints } from "../platform/device";
 import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { probe } from "../platform/globals";
-import { localStore, type Store } from "../platform/storage";
+import { localStore, readable, type Store } from "../platform/storage";
 import { tabStore } from "../platform/tab-storage";
 import {
   CONTROLS_KEY,
@@ -190,7 +190,8 @@ export function createSeatRules(platform: SeatPlatform = browserSeatPlatform()):
 
   function remember(seats: PlayerSeats): void {
     const local = platform.local;
-    if (local.write(PREFERENCES_KEY, JSON.stringify(seats.padPreferences))) {
+    const kept = readable(local, PREFERENCES_KEY) && readable(local, PARKED_KEY);
+    if (kept && local.write(PREFERENCES_KEY, JSON.stringify(seats.padPreferences))) {
       local.write(PARKED_KEY, JSON.stringify(seats.parked ?? []));
     }
     const padBindings = seats.padBindings.map((b) => (b ? { index: b.index, id: b.id } : null));

@@ -128,7 +128,7 @@ function hitReaction(a: ArcadeActor, other: ArcadeActor, height: HitHeight): voi
 
 /**
  * Lands a hit of `damage` on `target`'s side. True when it counted (as a hit or
- * a block), false when it was ignored.
+ * a block), false when it was ignored. A damage that is not a finite number counts as 0.
  */
 export function arcadeImpact(
   run: ArcadeRun,
@@ -144,9 +144,10 @@ export function arcadeImpact(
   if (a.duckAmount > COMBAT.duckEvade && height === "high" && attackerLow) return false;
   const guarded = a.guard && grounded(a) && attackerLow;
   const health = target === "player" ? battle.hp : battle.bossHp;
+  const dealt = Number.isFinite(damage) ? damage : 0;
   const amount = Math.min(
     health,
-    (damage * (guarded ? COMBAT.guardFactor : 1)) / arcadeRoundScale(),
+    (dealt * (guarded ? COMBAT.guardFactor : 1)) / arcadeRoundScale(),
   );
   if (target === "player") battle.hp = Math.max(0, health - amount);
   else {

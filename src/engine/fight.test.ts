@@ -8,7 +8,7 @@ import { ARCADE_STEP, ATTACK_CODES } from "./tables";
 import type { ArcadeRun, PlayerInput } from "./types";
 
 /** A seeded input script: each tick rewrites both records from its own generator. */
-function script(seed: number) {
+function script(seed: number, tapWhileBoth = true) {
   let state = seed;
   const draw = () => {
     state = xorshift32(state);
@@ -22,6 +22,7 @@ function script(seed: number) {
     if (draw() < 0.08) input.attack = ATTACK_CODES[Math.floor(draw() * 7)];
     if (draw() < 0.02) input.jump = true;
     if (draw() < 0.05) input.tapDirection = draw() < 0.5 ? -1 : 1;
+    if (!tapWhileBoth && input.left && input.right) input.tapDirection = 0;
   };
   return (input: PlayerInput) => {
     side(input);
@@ -51,8 +52,8 @@ function checkInvariants(run: ArcadeRun, lastScore: number): void {
 }
 
 /** One tick of the scripted local fight. */
-function ticker(run: ArcadeRun, seed: number) {
-  const next = script(seed);
+function ticker(run: ArcadeRun, seed: number, tapWhileBoth = true) {
+  const next = script(seed, tapWhileBoth);
   const input: PlayerInput = { player2: {} };
   return (dt: number) => {
     next(input);
@@ -95,7 +96,7 @@ describe("fingerprint of a scripted fight", () => {
     const tick = ticker(run, 9);
     for (let i = 0; i < TICKS; i++) tick(ARCADE_STEP);
     expect(run.results.length).toBeGreaterThan(0);
-    expect(arcadeSyncHash(run)).toBe("0ce4fed5");
+    expect(arcadeSyncHash(run)).toBe("8900679c");
   });
 
   it.each([
@@ -121,5 +122,14 @@ describe("fingerprint of a scripted fight", () => {
       });
     }
     expect(arcadeSyncHash(run)).toBe(arcadeSyncHash(direct));
+  });
+});
+
+describe("fingerprint without a tap while both directions are held", () => {
+  it("is the value kept from before both held directions overrode the tap", () => {
+    const run = scriptedRun();
+    const tick = ticker(run, 9, false);
+    for (let i = 0; i < 5400; i++) tick(ARCADE_STEP);
+    expect(arcadeSyncHash(run)).toBe("8900679c");
   });
 });

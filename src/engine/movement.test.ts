@@ -208,3 +208,42 @@ describe("press-time gait", () => {
     expect(actor.hopSpeed).toBe(104);
   });
 });
+
+describe("held directions and the tap", () => {
+  type Row = [name: string, left: boolean, right: boolean, tap: number];
+  const table: Row[] = [
+    ["both held, tap 1", true, true, 1],
+    ["both held, tap -1", true, true, -1],
+    ["both held, tap 0", true, true, 0],
+    ["right held, tap -1", false, true, -1],
+    ["left held, tap 1", true, false, 1],
+    ["none held, tap 1", false, false, 1],
+    ["none held, tap -1", false, false, -1],
+  ];
+  const xAfter10 = (left: boolean, right: boolean, tap: number) => {
+    const { run, input } = live();
+    const start = run.battle!.player.x;
+    input.left = left;
+    input.right = right;
+    for (let i = 0; i < 10; i++) {
+      input.tapDirection = tap;
+      arcadeStep(run, input, DT);
+    }
+    return run.battle!.player.x - start;
+  };
+  const rightOnly = xAfter10(false, true, 0);
+  const leftOnly = xAfter10(true, false, 0);
+
+  it.each(table)("%s", (_name, left, right, tap) => {
+    const moved = xAfter10(left, right, tap);
+    if (left && right) expect(moved).toBe(0);
+    else if (right) expect(moved).toBe(rightOnly);
+    else if (left) expect(moved).toBe(leftOnly);
+    else expect(Math.sign(moved)).toBe(tap);
+  });
+
+  it("a held direction moves the fighter", () => {
+    expect(rightOnly).toBeGreaterThan(0);
+    expect(leftOnly).toBeLessThan(0);
+  });
+});

@@ -64,8 +64,9 @@ export function arcadeHuman(
   }
   const tap = finiteOr(input.tapDirection, 0);
   input.tapDirection = 0;
-  const held = input.left && input.right ? 0 : (input.right ? 1 : 0) - (input.left ? 1 : 0);
-  const movement = held === 0 ? tap : held;
+  const both = input.left === true && input.right === true;
+  const held = both ? 0 : (input.right ? 1 : 0) - (input.left ? 1 : 0);
+  const movement = both ? 0 : held === 0 ? tap : held;
   if (!acting) actor.facing = other.x < actor.x ? -1 : 1;
   const guardRetreat =
     actor.guard && block && movement * actor.facing < 0 && actor.duckAmount === 0 && !wantDuck;

@@ -43,6 +43,21 @@ function clearPresses(input: PlayerInput | undefined): void {
   input.jump = false;
 }
 
+/** A record the step can write to: a non-object counts as empty, a locked one is copied. */
+function writableRecord(value: unknown): PlayerInput {
+  if (typeof value !== "object" || value === null) return {};
+  return Object.isExtensible(value) ? (value as PlayerInput) : { ...(value as PlayerInput) };
+}
+
+function inputRecord(value: unknown): PlayerInput {
+  const record = writableRecord(value);
+  if (record.player2 !== undefined) {
+    const second = writableRecord(record.player2);
+    if (second !== record.player2) record.player2 = second;
+  }
+  return record;
+}
+
 /** Drops, in place and in order, the effects whose life has run out. */
 function ageEffects(battle: ArcadeBattle, dt: number): void {
   const effects = battle.effects;
@@ -327,11 +342,12 @@ function liveStep(run: ArcadeRun, battle: ArcadeBattle, input: PlayerInput, dt: 
 
 /**
  * Advances the run by one step of `dt` seconds (clamped to 0..0.05) with Player 1's
- * input, Player 2's as its `player2`. Clears the one-step fields it uses.
+ * input, Player 2's as its `player2`. Clears the one-step fields it uses. An input that
+ * is not an object counts as an empty record; a frozen one is read from a copy.
  */
 export function arcadeStep(run: ArcadeRun, input: PlayerInput, dt: number): void {
   const step = stepLength(dt);
-  const record = input ?? {};
+  const record = inputRecord(input);
   if (run.events.length > 0) run.events = [];
   if (run.difficulty === "ranked" && (run.mode === "fight" || run.mode === "knockout")) {
     run.rankedTime = (run.rankedTime ?? 0) + step;

@@ -155,3 +155,27 @@ describe("ZTFightCinema settings", () => {
     expect(cinema.get().zoomEnabled).toBe(false);
   });
 });
+
+describe("cinema settings while storage refuses reads", () => {
+  it("keeps a change for the session without writing, then builds on the stored record", () => {
+    const before = JSON.stringify({ ...cinemaDefaults(), zoom: 1.3 });
+    const area = memoryArea({ [CINEMA_KEY]: before });
+    const read = area.getItem;
+    let refuse = true;
+    area.getItem = (key) => {
+      if (refuse) throw new Error("refused");
+      return read(key);
+    };
+    const cinema = createFightCinema({
+      store: createStore(() => area),
+      reducedMotion: () => false,
+      document: () => undefined,
+    });
+    expect(cinema.set({ triggerPercent: 30 }).triggerPercent).toBe(30);
+    expect(area.entries.get(CINEMA_KEY)).toBe(before);
+    refuse = false;
+    const next = cinema.set({ exitPercent: 40 });
+    expect(next).toMatchObject({ zoom: 1.3, exitPercent: 40 });
+    expect(stored(area)).toMatchObject({ zoom: 1.3, exitPercent: 40 });
+  });
+});

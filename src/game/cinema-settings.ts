@@ -4,7 +4,7 @@
  *   const settings = loadCinema(localStore()); // limited, migrated and stored once
  *   normalizeCinema({ triggerPercent: 30, exitPercent: 25 }).exitPercent; // 31
  */
-import type { Store } from "../platform/storage";
+import { readable, type Store } from "../platform/storage";
 import {
   CINEMA_DEFAULTS,
   CINEMA_KEY,
@@ -114,7 +114,11 @@ export function loadCinema(store: Store): CinemaSettings {
   return settings;
 }
 
-/** Stores the settings in field order; a failed write is ignored. */
+/**
+ * Stores the settings in field order; a failed write is ignored. Nothing is written while
+ * the stored settings cannot be read: the change lasts for this session only.
+ */
 export function saveCinema(store: Store, settings: CinemaSettings): void {
+  if (!readable(store, CINEMA_KEY)) return;
   store.write(CINEMA_KEY, JSON.stringify(settings));
 }

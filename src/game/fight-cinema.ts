@@ -6,7 +6,7 @@
  *   const frame = ZTFightCinema.camera(run.battle, w, h, baseScale);
  */
 import { prefersReducedMotion } from "../platform/page";
-import { localStore, type Store } from "../platform/storage";
+import { localStore, readable, type Store } from "../platform/storage";
 import { showHealthHints } from "./cinema-hint";
 import {
   type CinemaSettings,
@@ -23,6 +23,7 @@ import {
   frameCamera,
   updateCamera,
 } from "./fight-camera";
+import { CINEMA_KEY } from "./tables";
 
 export interface FightCinemaService {
   get(): CinemaSettings;
@@ -52,11 +53,17 @@ function browserPlatform(): CinemaPlatform {
 export function createFightCinema(
   platform: CinemaPlatform = browserPlatform(),
 ): FightCinemaService {
+  let loaded = readable(platform.store, CINEMA_KEY);
   let settings = loadCinema(platform.store);
   const cam = createCameraState();
   return {
     get: () => ({ ...settings }),
     set(patch) {
+      if (!loaded && readable(platform.store, CINEMA_KEY)) {
+        // storage came back: build on what it holds, not on this session's defaults
+        settings = loadCinema(platform.store);
+        loaded = true;
+      }
       const fields = patch && typeof patch === "object" ? patch : {};
       settings = normalizeCinema({ ...settings, ...fields });
       saveCinema(platform.store, settings);

@@ -12,17 +12,16 @@ import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEffect,
   BattleEvent,
   DifficultySpec,
   PlayerInput,
-  Projectile,
 } from "../engine/types";
 import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+export type { VWaveService } from "../art/wave/v-wave";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
 export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
@@ -93,19 +92,6 @@ export interface MotionTrailPort {
     reduced: boolean,
     paint: SpritePainter,
   ): void;
-}
-
-/** `ZTVWave`: the members the renderer calls. */
-export interface VWavePort {
-  active(slot: string): boolean;
-  flight(
-    ctx: CanvasRenderingContext2D,
-    wave: Projectile,
-    time: number,
-    reduced: boolean,
-    options: { fighter: string },
-  ): boolean;
-  impact(ctx: CanvasRenderingContext2D, effect: BattleEffect, reduced: boolean): void;
 }
 
 /** `ZTIntroArt`: the members the renderer and the match flow call. */

@@ -183,6 +183,59 @@ describe("saveRun", () => {
   });
 });
 
+describe("saveRun while storage cannot be read", () => {
+  /** An area whose reads throw while `broken.read` is set; writes always work. */
+  function flakyArea(text: string) {
+    const area = memoryArea({ [RECORDS_KEY]: text });
+    const getItem = area.getItem;
+    const broken = { read: true };
+    area.getItem = (key) => {
+      if (broken.read) throw new Error("refused");
+      return getItem(key);
+    };
+    return { area, broken };
+  }
+
+  it("never writes over the stored records, keeps the run in memory, then adds once a read works", () => {
+    const before = JSON.stringify({ easy: { "nana-brio": { best: 9000, runs: 7, clears: 3 } } });
+    const { area, broken } = flakyArea(before);
+    const { page: p, state } = page(area);
+    expect(saveRun(p)).toBe(true);
+    expect(area.entries.get(RECORDS_KEY)).toBe(before);
+    expect(state.records.easy["nana-brio"]).toMatchObject({ runs: 1, best: 4200, last: 4200 });
+    expect(p.status).toHaveBeenLastCalledWith(RECORD_TEXTS.unavailable);
+
+    broken.read = false;
+    state.run = seriesRun("loss", 700, 1);
+    state.runId = "r-2";
+    saveRun(p);
+    expect(stored(area).easy["nana-brio"]).toMatchObject({
+      runs: 8,
+      clears: 3,
+      best: 9000,
+      last: 700,
+    });
+    expect(state.records.easy["nana-brio"].runs).toBe(8);
+    expect(p.status).toHaveBeenLastCalledWith(RECORD_TEXTS.saved);
+  });
+
+  it("writes nothing when no storage area is there to read", () => {
+    const store = createStore(() => null);
+    const write = vi.spyOn(store, "writeJson");
+    const state = {
+      run: seriesRun("win", 50, 1),
+      runId: "r-1",
+      savedRun: "",
+      records: readRecords(store, keys),
+    };
+    const status = vi.fn();
+    saveRun({ state, store, keys, status, framed: () => false, post: vi.fn() });
+    expect(write).not.toHaveBeenCalled();
+    expect(state.records.easy["nana-brio"].runs).toBe(1);
+    expect(status).toHaveBeenCalledWith(RECORD_TEXTS.unavailable);
+  });
+});
+
 describe("record rows", () => {
   it("show a dash before the first run, else the grouped best", () => {
     const format = (n: number) => n.toLocaleString("en-US");

@@ -116,8 +116,10 @@ export interface SaveOutcome {
 
 /**
  * Adds the run to the records as stored now (another tab may have saved since start-up),
- * writes them and gives them as the new in-memory copy. When the stored records cannot be
- * read, the update goes to the in-memory copy, which is then written.
+ * writes them and gives them as the new in-memory copy. When the stored text is not JSON,
+ * the update goes to the in-memory copy, which is then written. When storage cannot be read
+ * at all, the update stays in memory and nothing is written: records that could not be read
+ * are never replaced.
  */
 export function storeRun(
   current: DeviceRecords,
@@ -125,6 +127,10 @@ export function storeRun(
   store: Store,
   keys: RecordKeys,
 ): SaveOutcome {
+  if (store.text(RECORDS_KEY) === undefined) {
+    addRun(current, run);
+    return { records: current, written: false };
+  }
   const stored = storedObject(store);
   const records = stored === undefined ? current : sanitizeRecords(stored, keys);
   addRun(records, run);

@@ -40,6 +40,7 @@ import "./featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
+import "./v-wave";
 
 // Page controller.
 import "./page-controller";
@@ -52,6 +53,7 @@ import "./fighter-select";
 import "./game-console";
 
 // Music deck and sound effects.
+import "./music-deck";
 
 // Product shell.
 

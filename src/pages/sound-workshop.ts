@@ -1,2 +1,3 @@
 // The Sound workshop · ZE Zaredir page's modules, in load order.
 import "./asset-loader";
+import "./music-deck";

@@ -8,3 +8,8 @@ export function requestFrame(callback: (ts: number) => void): void {
 export function now(): number {
   return globalThis.performance?.now() ?? Date.now();
 }
+
+/** Milliseconds since the epoch (stored times). */
+export function wallClock(): number {
+  return Date.now();
+}

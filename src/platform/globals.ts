@@ -22,18 +22,23 @@ import type {
   SpriteMasks,
   SquadSources,
 } from "../art/types";
+import type { VWaveService, VWaveTable } from "../art/wave/v-wave";
 import type {
   FeaturedFrameTable,
   FeaturedSourceTable,
   ReplacementFrameTable,
+  StarterFrameList,
+  StarterFrameTable,
+  ThreeGroupFrames,
 } from "../assets/types";
+import type { GameMusicService } from "../audio/music/service";
 import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
-import type { PresentationService } from "../controls/presentation/presentation";
 import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
+import type { PresentationService } from "../controls/presentation/presentation";
 import type { RoundFinaleService } from "../engine/finale";
 import type { AssetsService } from "../game/assets";
 import type { ButtonFlash } from "../game/button-flash";
@@ -49,7 +54,6 @@ import type {
   MotionTrailPort,
   SoundPort,
   SquadChoicePort,
-  VWavePort,
 } from "../game/ports";
 import type {
   FighterService,
@@ -140,11 +144,20 @@ export interface PageGlobals {
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
   ZTIntroArt?: IntroArtPort;
-  ZTVWave?: VWavePort;
+  ZTVWaveFrames?: VWaveTable;
+  ZTVWave?: VWaveService;
   ZTQuorrinMotionTrail?: MotionTrailPort;
 
   // --- fighter sprite sets ---
+  FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+  FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
   REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+  STARTER_147_FRAMES?: StarterFrameList;
+  STARTER_148_FRAMES?: StarterFrameList;
+  STARTER_150_FRAMES?: StarterFrameTable;
+  STARTER_152_FRAMES?: StarterFrameTable;
+  STARTER_154_FRAMES?: StarterFrameTable;
+  STARTER_156_FRAMES?: StarterFrameTable;
   EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
   EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
   FEATURED_151_FRAMES?: FeaturedFrameTable;
@@ -195,6 +208,7 @@ export interface PageGlobals {
   VorlanPresentation?: PresentationService;
 
   // --- audio ---
+  ZTGameMusic?: GameMusicService;
   ZTSound?: SoundPort;
 
   // --- endless run, authoring tools, Android host shell ---

@@ -77,6 +77,14 @@ export function createStore(area: () => StorageArea | null | undefined): Store {
   };
 }
 
+/**
+ * Whether `key` can be read now. A value that is read, changed and written back is only
+ * written when this holds, so a store that refuses reads never loses what it holds.
+ */
+export function readable(store: Store, key: string): boolean {
+  return store.text(key) !== undefined;
+}
+
 /** An in-memory area (tests, and pages without storage). */
 export function memoryArea(entries: Record<string, string> = {}): StorageArea & {
   entries: Map<string, string>;

@@ -577,7 +577,7 @@ export async function waveAtlas(out: Output) {
       color: `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`,
     };
   }
-  return { frames, fps: 12, width: 144, fighterIds: [ZT_FEATURED[0]], palettes };
+  return { frames, fps: 12, width: 144, fighterIds: [...ZT_FEATURED], palettes };
 }
 
 // --- arena and brand ---

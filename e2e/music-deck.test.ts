@@ -1,0 +1,171 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { encodeJpeg } from "../scripts/art/jpeg";
+import { wavFile } from "./audio-files";
+import { type OpenedPage, openPage } from "./browser";
+
+let opened: OpenedPage | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+/** Draws the deck into a fixture container at the end of the page. */
+async function mountDeck(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await window.ZTGameMusic?.ready;
+    const box = document.createElement("div");
+    box.id = "deck-fixture";
+    box.style.cssText = "padding:12px;background:#101018";
+    document.body.replaceChildren(box);
+    window.ZTGameMusic?.render(box);
+  });
+}
+
+async function open(viewport?: { width: number; height: number }) {
+  opened = await openPage("/sound-workshop.html", { viewport });
+  await mountDeck(opened.page);
+  return opened.page;
+}
+
+const status = (page: Page) => page.locator(".gm-status").textContent();
+const paused = (page: Page) => page.evaluate(() => window.ZTGameMusic?.audio.paused);
+
+describe("music deck", () => {
+  it("adds an injected WAV, plays it, and keeps it after a reload", async () => {
+    const page = await open();
+    expect(await page.locator(".gm-head").textContent()).toContain("MUSIC");
+    expect(await status(page)).toBe("0 tracks in playlist");
+    await page.locator(".gm-chooser").setInputFiles([wavFile("abc.wav", 1)]);
+    await expect.poll(() => status(page)).toBe("1 track added.");
+    const row = page.getByRole("button", { name: "Play abc.wav" });
+    expect(await row.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.locator(".gm-track-title").textContent()).toBe("abc");
+    await row.click();
+    await expect.poll(() => paused(page)).toBe(false);
+    await expect.poll(() => status(page)).toBe("1 track in playlist");
+    expect(await page.getByRole("button", { name: "Pause abc.wav" }).count()).toBe(1);
+    expect(await page.locator(".gm-main").getAttribute("aria-label")).toBe("Pause");
+    const index = await page.evaluate(() => {
+      let n = 0;
+      for (const c of "abc.wav") n = (n * 31 + c.charCodeAt(0)) % 2 ** 32;
+      return n % 60;
+    });
+    expect(await page.locator(".gm-cover img").getAttribute("src")).toBe(
+      `/music-art/neon-${index}.jpg`,
+    );
+    await page.reload({ waitUntil: "load" });
+    await mountDeck(page);
+    expect(await page.getByRole("button", { name: "Play abc.wav" }).count()).toBe(1);
+    expect(await paused(page)).toBe(true);
+  });
+
+  it("stops at the end of the last track with repeat off, keeping the notice until a play", async () => {
+    const page = await open();
+    await page
+      .locator(".gm-chooser")
+      .setInputFiles([wavFile("one.wav", 0.3), wavFile("two.wav", 0.3)]);
+    await expect.poll(() => status(page)).toBe("2 tracks added.");
+    await page.getByRole("button", { name: "Repeat: all" }).click();
+    await page.getByRole("button", { name: "Repeat: one" }).click();
+    expect(await page.locator(".gm-repeat").textContent()).toBe("Repeat: off");
+    expect(await status(page)).toBe("2 tracks added.");
+    await page.getByRole("button", { name: "Play two.wav" }).click();
+    await expect.poll(() => paused(page)).toBe(false);
+    await expect.poll(() => status(page)).toBe("2 tracks in playlist");
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.ZTGameMusic?.audio as HTMLMediaElement | undefined)?.ended),
+      )
+      .toBe(true);
+    expect(await paused(page)).toBe(true);
+    expect(await page.locator(".gm-track-title").textContent()).toBe("two");
+    expect(
+      await page.getByRole("button", { name: "Play two.wav" }).getAttribute("aria-pressed"),
+    ).toBe("true");
+  });
+
+  it("gives focus back to the same row button after a repaint", async () => {
+    const page = await open();
+    await page
+      .locator(".gm-chooser")
+      .setInputFiles([wavFile("one.wav", 0.3), wavFile("two.wav", 0.3)]);
+    await expect.poll(() => status(page)).toBe("2 tracks added.");
+    await page.getByRole("button", { name: "Remove two.wav" }).focus();
+    const result = await page.evaluate(() => {
+      const before = document.activeElement;
+      window.ZTGameMusic?.audio.dispatchEvent(new Event("pause"));
+      const after = document.activeElement as HTMLElement;
+      return { rebuilt: before !== after, label: after.getAttribute("aria-label") };
+    });
+    expect(result).toEqual({ rebuilt: true, label: "Remove two.wav" });
+  });
+
+  it("decodes all 60 covers at 512 px", async () => {
+    const page = await open();
+    const sizes = await page.evaluate(async () => {
+      const out: number[][] = [];
+      for (let i = 0; i < 60; i++) {
+        const img = new Image();
+        img.src = `/music-art/neon-${i}.jpg`;
+        await img.decode();
+        out.push([img.naturalWidth, img.naturalHeight]);
+      }
+      return out;
+    });
+    expect(sizes).toEqual(Array.from({ length: 60 }, () => [512, 512]));
+  });
+
+  it("decodes the encoder's output close to its pixels", async () => {
+    const width = 40;
+    const height = 24;
+    const data = new Uint8Array(width * height * 4);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        data.set([x * 6, y * 10, x < 20 ? 220 : 30, 255], (y * width + x) * 4);
+      }
+    }
+    const bytes = Buffer.from(encodeJpeg({ width, height, data }, 95)).toString("base64");
+    const page = await open();
+    const decoded = await page.evaluate(
+      async ([b64, w, h]) => {
+        const img = new Image();
+        img.src = `data:image/jpeg;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0);
+        return [img.naturalWidth, img.naturalHeight, Array.from(ctx.getImageData(0, 0, w, h).data)];
+      },
+      [bytes, width, height] as const,
+    );
+    expect(decoded.slice(0, 2)).toEqual([width, height]);
+    const pixels = decoded[2] as number[];
+    let worst = 0;
+    for (let i = 0; i < pixels.length; i++) worst = Math.max(worst, Math.abs(pixels[i] - data[i]));
+    expect(worst).toBeLessThan(40);
+  });
+
+  it.each([
+    ["desktop", 1280, 720],
+    ["phone-portrait", 390, 844],
+    ["phone-landscape", 844, 390],
+  ])("draws a deck with a few tracks (%s)", async (name, width, height) => {
+    const page = await open({ width, height });
+    await page
+      .locator(".gm-chooser")
+      .setInputFiles([
+        wavFile("Neon Drive.wav", 0.5),
+        wavFile("Final Round Theme.mp3.wav", 0.5),
+        wavFile("abc.wav", 0.5),
+      ]);
+    await expect.poll(() => status(page)).toBe("3 tracks added.");
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: `test-results/music-deck-${name}.png`, fullPage: true });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+});
