@@ -48,13 +48,16 @@ export interface TestPad {
   rumble?: boolean;
 }
 
-/** A standard-mapped controller with 17 buttons and 4 axes, all at rest. */
-export const standardPad = (index: number, id: string): TestPad => ({
+/** A standard-mapped controller with 17 buttons and 4 axes, `pressed` held, the rest at rest. */
+export const standardPad = (index: number, id: string, pressed: number[] = []): TestPad => ({
   index,
   id,
   mapping: "standard",
   connected: true,
-  buttons: Array.from({ length: 17 }, () => ({ pressed: false, value: 0 })),
+  buttons: Array.from({ length: 17 }, (_, i) => ({
+    pressed: pressed.includes(i),
+    value: pressed.includes(i) ? 1 : 0,
+  })),
   axes: [0, 0, 0, 0],
 });
 

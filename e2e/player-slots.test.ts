@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
-<<<<<<< HEAD
 import { GAMEPADS, standardPad } from "./gamepads";
-=======
-import { PADS, pad } from "./fake-pads";
->>>>>>> main
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -12,12 +8,9 @@ afterEach(async () => {
   opened = undefined;
 });
 
-<<<<<<< HEAD
 const PADS = GAMEPADS;
 const pad = standardPad;
 
-=======
->>>>>>> main
 /** Mounts the panel before a fighter-grid fixture in the page's main element. */
 async function mountPanel(page: OpenedPage["page"]) {
   await page.waitForFunction(() => window.VorlanPlayerSlots !== undefined);
