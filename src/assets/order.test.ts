@@ -9,7 +9,13 @@ import { need, probe } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
 import { FEATURED_SET_MODULES, runSpriteSets, type SpriteSetData } from "./order";
 import { ONE_ATLAS_LOADERS, PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";
-import { clearScope, earlierLayers, featuredTables } from "./test-fixtures";
+import {
+  clearScope,
+  earlierLayers,
+  extensionSheets,
+  extensionTables,
+  featuredTables,
+} from "./test-fixtures";
 
 const NEW_IDS = REPLACEMENT_PAIRS.map(([id]) => id);
 
@@ -56,7 +62,7 @@ beforeEach(() => {
   clearScope();
   reported = [];
   setScriptErrorReporter((error) => reported.push(String(error)));
-  data = featuredTables();
+  data = { ...featuredTables(), ...extensionTables(ZT_FEATURED) };
   // earlier layers: first-squad sets on the legacy slots; the new ids have none
   earlierLayers(ZT_FEATURED);
 });
@@ -91,7 +97,7 @@ describe("featured sets in page order", () => {
     });
   });
 
-  it("leaves every featured slot exactly the ten sheet types, the aliases as views", () => {
+  it("leaves every featured slot the ten sheet types and its extension's, the aliases as views", () => {
     run();
     const frames = need("ARCADE_MOTION_FRAMES");
     for (const slot of ZT_FEATURED) {
@@ -107,7 +113,10 @@ describe("featured sets in page order", () => {
           "reaction",
           "reactions-a",
           "reactions-b",
-        ].map((type) => `${slot}-${type}`),
+          ...extensionSheets(slot),
+        ]
+          .map((type) => `${slot}-${type}`)
+          .sort(),
       );
       expect(keysOf("ARCADE_SPRITE_MASKS", slot)).toEqual([]);
       expect(frames[`${slot}-motion`]).toBe(frames[`${slot}-movement`]);
@@ -174,9 +183,9 @@ describe("featured sets in page order", () => {
     const sets = need("VorlanFighterSets");
     expect(sets["kesh-brael"]).toMatchObject({ displayName: "Fennick", version: 158 });
     expect(sets.galvo).toMatchObject({ displayName: "Pellix", version: 158 });
-    expect(sets.galvo.canonicalGroups).toBeUndefined();
+    expect(sets.galvo.canonicalGroups).toEqual([["jump-apex", 2]]);
     expect(keysOf("ARCADE_MOTION_FRAMES", "galvo")).toEqual(
-      ["back", "ko", "legs", "motion", "reaction"].map((type) => `galvo-${type}`),
+      ["back", "jump-apex", "ko", "legs", "motion", "reaction"].map((type) => `galvo-${type}`),
     );
     expect(need("ARCADE_MOTION_FRAMES")["galvo-motion"]).toBe(data.STARTER_147_FRAMES);
     for (const name of KEYED) expect(keysOf(name, "pellix")).toEqual([]);

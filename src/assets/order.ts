@@ -10,6 +10,12 @@
  * page does not have, and its loader then stops at its first lookup.
  */
 import { TEMPLATE_FIGHTER } from "../art/constants";
+import {
+  type ExtraFrames,
+  installIntermediates,
+  installJumpApex,
+  type JumpApexTable,
+} from "../art/poses/install";
 import { createGenders, sheetKey } from "../art/registries";
 import { takeOverSlots } from "../art/takeover";
 import {
@@ -37,10 +43,17 @@ import type {
 } from "./types";
 
 /** The tables of the page's data modules, by the names they are exported under. */
-export interface SpriteSetData extends Partial<FeaturedTables> {
+export interface SpriteSetData extends Partial<FeaturedTables>, ExtensionTables {
   /** The template fighter's canonical sheets by sheet key. */
   TEMPLATE_SHEETS?: Readonly<Record<string, TemplateSheetData>>;
   VORLAN_FIGHTER_GENDERS?: Readonly<FighterGenders>;
+}
+
+/** The pose extensions' data tables, published under these names. */
+export interface ExtensionTables {
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTJumpApexFrames?: JumpApexTable;
 }
 
 export interface SpriteSetModule {
@@ -61,6 +74,19 @@ function dataModule(path: string, names: readonly FeaturedTableName[]): SpriteSe
       for (const name of names) {
         const table = data[name];
         if (table !== undefined) publishTable(name, table);
+      }
+    },
+  };
+}
+
+/** A pose extension's data module: publishes the tables the data has. */
+function extensionData(path: string, names: readonly (keyof ExtensionTables)[]): SpriteSetModule {
+  return {
+    path,
+    run(data) {
+      for (const name of names) {
+        const table = data[name];
+        if (table !== undefined) publish(name, table as NonNullable<ExtensionTables[typeof name]>);
       }
     },
   };
@@ -152,6 +178,15 @@ export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   ...ONE_ATLAS_LOADERS.flatMap(oneAtlasModules),
   ...starterAndSeventyPairs(),
   { path: "assets/replacement-slots-v158", run: takeOverSlots },
+  // Nothing reads a table of this module's own; it keeps its place in the order.
+  { path: "featured-anchors", run: () => {} },
+  extensionData("assets/quorrin-intermediates-frames", [
+    "ZTQuorrinIntermediateFrames",
+    "ZTQuorrinRoundhouseFrames",
+  ]),
+  { path: "assets/quorrin-intermediates", run: installIntermediates },
+  extensionData("assets/jump-apex-frames", ["ZTJumpApexFrames"]),
+  { path: "assets/jump-apex", run: installJumpApex },
 ];
 
 /** Runs each module once, in order; a failing module is reported and stops only itself. */

@@ -9,7 +9,7 @@ import { type GlobalName, need, probe } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
 import { FEATURED_SET_MODULES, runSpriteSets, SQUAD_SET_MODULES } from "./order";
 import { FEATURED_SET_DATA, SQUAD_SET_DATA } from "./sprite-set-data";
-import { clearScope } from "./test-fixtures";
+import { clearScope, extensionSheets } from "./test-fixtures";
 
 interface InventoryImage {
   url: string;
@@ -88,10 +88,12 @@ describe("sprite sets in page order on the generated tables", () => {
     expect(sets.belto).toBe(need("VorlanTemplateMoves"));
   });
 
-  it("leave each featured slot the six groups and the four aliases, the new ids nowhere", () => {
+  it("leave each featured slot the six groups, the four aliases and its extension's sheets, the new ids nowhere", () => {
     const frames = need("ARCADE_MOTION_FRAMES");
     for (const slot of ZT_FEATURED) {
-      const expected = [...TYPES, ...ALIASES].map((type) => `${slot}-${type}`).sort();
+      const expected = [...TYPES, ...ALIASES, ...extensionSheets(slot)]
+        .map((type) => `${slot}-${type}`)
+        .sort();
       expect(keysOf("ARCADE_MOTION_FRAMES", slot)).toEqual(expected);
       expect(keysOf("ARCADE_SPRITE_MASKS", slot)).toEqual([]);
       expect(frames[`${slot}-motion`]).toBe(frames[`${slot}-movement`]);

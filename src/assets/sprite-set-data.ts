@@ -14,8 +14,13 @@ import {
 import { STARTER_154_FRAMES } from "./generated/fox-pilo-dorran-40-frames";
 import { FEATURED_155_FRAMES, FEATURED_155_SOURCES } from "./generated/fox-pilo-dorran-70-frames";
 import { VORLAN_FIGHTER_GENDERS } from "./generated/genders";
+import { ZTJumpApexFrames } from "./generated/jump-apex-frames";
 import { STARTER_147_FRAMES } from "./generated/pellix-frames";
 import { FIRST_SET_V144_FRAMES } from "./generated/quorrin-frames";
+import {
+  ZTQuorrinIntermediateFrames,
+  ZTQuorrinRoundhouseFrames,
+} from "./generated/quorrin-intermediates-frames";
 import { REPLACEMENT_70_FRAMES } from "./generated/replacements-70-frames";
 import { TEMPLATE_SHEETS } from "./generated/template-frames";
 import { STARTER_156_FRAMES } from "./generated/travy-belmar-40-frames";
@@ -51,4 +56,7 @@ export const FEATURED_SET_DATA: SpriteSetData = {
   FEATURED_157_SOURCES,
   FEATURED_158_FRAMES,
   FEATURED_158_SOURCES,
+  ZTQuorrinIntermediateFrames,
+  ZTQuorrinRoundhouseFrames,
+  ZTJumpApexFrames,
 };

@@ -2,9 +2,12 @@
  * Small sprite-set fixtures for tests: featured frame and source tables with distinct boxes,
  * earlier layers to be cleared, and a clean page scope.
  */
+
+import type { JumpApexTable } from "../art/poses/install";
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
 import type { FighterSet, SpriteFrame } from "../art/types";
 import { type GlobalName, need, publish, unpublish } from "../platform/globals";
+import type { ExtensionTables } from "./order";
 import {
   ONE_ATLAS_LOADERS,
   PAIR_LOADERS,
@@ -50,6 +53,12 @@ export const SCOPE_NAMES: readonly GlobalName[] = [
   ...ONE_ATLAS_LOADERS.map((spec) => spec.frames),
   ...PAIR_STARTERS.map((spec) => spec.frames),
   ...THREE_GROUP_LOADERS.map((spec) => spec.frames),
+  "ZTQuorrinIntermediateFrames",
+  "ZTQuorrinRoundhouseFrames",
+  "ZTQuorrinMotionTrail",
+  "ZTQuorrinWorkshop",
+  "ZTJumpApexFrames",
+  "ZTJumpApex",
 ];
 
 export function clearScope(): void {
@@ -180,4 +189,27 @@ export function slotKeys(table: Record<string, unknown> | undefined, slot: strin
   return Object.keys(table ?? {})
     .filter((key) => key.startsWith(`${slot}-`))
     .sort();
+}
+
+/** The pose extensions' tables: the first slot's ten extra drawings, two for each other slot. */
+export function extensionTables(slots: readonly string[]): ExtensionTables {
+  const extra = (count: number, tag: number, source: string) => ({
+    source,
+    referenceHeight: 280,
+    frames: frameList(count, tag),
+  });
+  const jump: JumpApexTable = {};
+  slots.slice(1).forEach((slot, i) => {
+    jump[slot] = { frames: frameList(2, 300 + i), source: `/jump-apex/${slot}.webp` };
+  });
+  return {
+    ZTQuorrinIntermediateFrames: extra(8, 296, "quorrin-intermediates.png"),
+    ZTQuorrinRoundhouseFrames: extra(2, 297, "quorrin-roundhouse.png"),
+    ZTJumpApexFrames: jump,
+  };
+}
+
+/** The sheet types the pose extensions add to a featured slot. */
+export function extensionSheets(slot: string): string[] {
+  return slot === "nana-brio" ? ["intermediates", "roundhouse"] : ["jump-apex"];
 }

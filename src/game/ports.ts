@@ -4,7 +4,7 @@
  */
 
 import type { LookSnapshot } from "../art/looks-assets";
-import type { PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
+import type { PoseRef } from "../art/types";
 import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
@@ -12,7 +12,6 @@ import type {
   ArcadeActor,
   ArcadeClock,
   ArcadeRun,
-  BattleEvent,
   DifficultySpec,
   PlayerInput,
 } from "../engine/types";
@@ -20,6 +19,7 @@ import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
+export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { VWaveService } from "../art/wave/v-wave";
 export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
@@ -61,39 +61,6 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-/** Paints frame n of a sheet into a box (the renderer's sprite paint). */
-export type SpritePainter = (
-  ctx: CanvasRenderingContext2D,
-  sheet: SpriteSheet,
-  n: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-) => void;
-
-/** What the first featured slot's motion trail is handed of the sprite being drawn. */
-export interface TrailSprite {
-  sheet: SpriteSheet;
-  frame: number;
-  bounds: SpriteFrame;
-  scale: number;
-  width: number;
-  h: number;
-}
-
-/** `ZTQuorrinMotionTrail`: the members the renderer calls. */
-export interface MotionTrailPort {
-  draw(
-    ctx: CanvasRenderingContext2D,
-    actor: ArcadeActor,
-    sprite: TrailSprite,
-    time: number,
-    reduced: boolean,
-    paint: SpritePainter,
-  ): void;
-}
-
 /** `ZTIntroArt`: the members the renderer and the match flow call. */
 export interface IntroArtPort {
   paint(
@@ -113,12 +80,6 @@ export interface SquadChoicePort {
   get(): string;
   set(id: string, broadcast?: boolean): boolean;
   has(): boolean;
-}
-
-/** `ZTSound`: the members the page calls. */
-export interface SoundPort {
-  event(event: BattleEvent): void;
-  play(voice: string, options?: object): void;
 }
 
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */

@@ -54,6 +54,7 @@ import "./game-console";
 
 // Music deck and sound effects.
 import "./music-deck";
+import "./sound-effects";
 
 // Product shell.
 

@@ -10,6 +10,9 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
+import type { MotionTrailService } from "../art/poses/motion-trail";
+import type { OnOffPreference } from "../art/preference";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -32,6 +35,7 @@ import type {
   ThreeGroupFrames,
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
+import type { SoundService } from "../audio/voices/sound";
 import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
@@ -51,8 +55,6 @@ import type {
   AndroidSelectPort,
   ArcadePresentationPort,
   IntroArtPort,
-  MotionTrailPort,
-  SoundPort,
   SquadChoicePort,
 } from "../game/ports";
 import type {
@@ -146,7 +148,12 @@ export interface PageGlobals {
   ZTIntroArt?: IntroArtPort;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
-  ZTQuorrinMotionTrail?: MotionTrailPort;
+  ZTQuorrinIntermediateFrames?: ExtraFrames;
+  ZTQuorrinRoundhouseFrames?: ExtraFrames;
+  ZTQuorrinMotionTrail?: MotionTrailService;
+  ZTQuorrinWorkshop?: QuorrinWorkshop;
+  ZTJumpApexFrames?: JumpApexTable;
+  ZTJumpApex?: OnOffPreference;
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -209,7 +216,7 @@ export interface PageGlobals {
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;
-  ZTSound?: SoundPort;
+  ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
