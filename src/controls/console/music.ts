@@ -19,10 +19,6 @@ export interface Music {
   closeHost(): void;
 }
 
-interface SoundDeck {
-  music?(container: HTMLElement): unknown;
-}
-
 export function createMusic(console: Console, sheet: Sheet): Music {
   const { doc, state, rumble } = console;
 
@@ -54,7 +50,7 @@ export function createMusic(console: Console, sheet: Sheet): Music {
     state.helpOpen = false;
     const panel = sheet.panel;
     try {
-      (probe("ZTSound") as SoundDeck | undefined)?.music?.(panel);
+      probe("ZTSound")?.music(panel);
     } catch {
       // a deck that fails to draw still leaves the way back
     }
