@@ -17,7 +17,7 @@ import {
   onFullscreenChange,
 } from "../../platform/fullscreen";
 import { probe, publish } from "../../platform/globals";
-import { pageVisible, pixelRatio as deviceRatio } from "../../platform/page";
+import { pixelRatio as deviceRatio, pageVisible } from "../../platform/page";
 import { listenToParent, postToParent } from "../../platform/parent";
 import { requestWakeLock, type WakeLock } from "../../platform/wake-lock";
 import { button } from "../dom";
