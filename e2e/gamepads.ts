@@ -7,7 +7,9 @@
  *   await connectPad(page, standardPad(0, "Pad A"));
  *   await pressButton(page, 0, 9, true);
  */
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
+
+type Target = Page | Frame;
 
 export const GAMEPADS = `
   window.__pads = [];
@@ -62,7 +64,7 @@ export const standardPad = (index: number, id: string, pressed: number[] = []): 
 });
 
 /** Adds the controller to the list and fires "gamepadconnected". */
-export async function connectPad(page: Page, pad: TestPad): Promise<void> {
+export async function connectPad(page: Target, pad: TestPad): Promise<void> {
   await page.evaluate((p) => {
     const w = window as unknown as { __pads: TestPad[] };
     w.__pads = [...w.__pads.filter((known) => known.index !== p.index), p];
@@ -73,7 +75,7 @@ export async function connectPad(page: Page, pad: TestPad): Promise<void> {
 }
 
 /** Removes the controller and fires "gamepaddisconnected" with its record. */
-export async function disconnectPad(page: Page, index: number): Promise<void> {
+export async function disconnectPad(page: Target, index: number): Promise<void> {
   await page.evaluate((i) => {
     const w = window as unknown as { __pads: TestPad[] };
     const gone = w.__pads.find((known) => known.index === i);
@@ -85,7 +87,7 @@ export async function disconnectPad(page: Page, index: number): Promise<void> {
 }
 
 /** Presses or lets go of button `button` of the controller at slot `index`. */
-export async function pressButton(page: Page, index: number, button: number, on: boolean) {
+export async function pressButton(page: Target, index: number, button: number, on: boolean) {
   await page.evaluate(
     ({ i, b, on }) => {
       const pad = (window as unknown as { __pads: TestPad[] }).__pads.find((p) => p.index === i);
@@ -96,7 +98,7 @@ export async function pressButton(page: Page, index: number, button: number, on:
 }
 
 /** The rumble effects and resets recorded so far. */
-export function rumbleLog(page: Page) {
+export function rumbleLog(page: Target) {
   return page.evaluate(
     () =>
       (window as unknown as { __rumble: { effects: Record<string, unknown>[]; resets: number } })
