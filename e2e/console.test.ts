@@ -205,6 +205,39 @@ describe("console poll on the select screen", () => {
   });
 });
 
+describe("console poll with the Android selection", () => {
+  it("hands both readings to its poll and START to its start", async () => {
+    const page = await open({
+      init: `window.__android = [];
+        window.ZTAndroidSelect = {
+          poll: (one, two, time) => window.__android.push(["poll", !!one.pad, !!two.pad, typeof time]),
+          start: () => window.__android.push(["start"]),
+        };`,
+    });
+    await connectPad(page, standardPad(0, "Pad A"));
+    await poll(page, 1000);
+    await page.evaluate(() => {
+      (window as unknown as { __android: unknown[] }).__android.length = 0;
+    });
+    await pressButton(page, 0, RIGHT, true);
+    await poll(page, 1016);
+    await pressButton(page, 0, RIGHT, false);
+    await tap(page, 0, START, 1100);
+    const seen = await page.evaluate(() =>
+      (window as unknown as { __android: unknown[][] }).__android.filter(
+        (entry, i, all) => JSON.stringify(entry) !== JSON.stringify(all[i - 1]),
+      ),
+    );
+    expect(seen).toEqual([
+      ["poll", true, false, "number"],
+      ["start"],
+      ["poll", true, false, "number"],
+    ]);
+    expect(await calls(page)).toEqual([]);
+    expect((await fighter(page)).screen).toBe("lobby");
+  });
+});
+
 describe("console focus on the pause screen", () => {
   it("follows Player 1's direction, confirms the focused button and resumes on back", async () => {
     const page = await open();
