@@ -8,7 +8,7 @@ import { claimHapticButton as standDown } from "../../game/haptics";
 import { HAPTICS } from "../../game/tables";
 import { touchPoints } from "../../platform/device";
 import { localStore } from "../../platform/storage";
-import { canVibrate, stopVibration } from "../../platform/vibration";
+import { canVibrate } from "../../platform/vibration";
 import { setPressed } from "../dom";
 import type { Console } from "./console";
 import { setText } from "./row";
@@ -64,11 +64,9 @@ export function claimHapticButton(console: Console): void {
     localStore().write(HAPTICS.key, on ? HAPTICS.on : HAPTICS.off);
     console.controls().haptics(on);
     console.refresh();
+    // stopping input also cancels the phone's vibration
     if (on) console.rumble.pulse();
-    else {
-      console.rumble.stopInput();
-      stopVibration();
-    }
+    else console.rumble.stopInput();
   });
   console.onRefresh.push(() => paint(console));
 }
