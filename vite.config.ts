@@ -2,13 +2,16 @@ import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { writeManifest } from "./scripts/asset-manifest.ts";
+import { singleFilePage } from "./scripts/single-file-page.ts";
 
 const pages = resolve(import.meta.dirname, "src/pages");
 const outDir = resolve(import.meta.dirname, "dist");
+/** Pages built alone as one self-contained file each. */
+const singleFilePages = ["v-wave-workshop.html"];
 
 const input = Object.fromEntries(
   readdirSync(pages)
-    .filter((name) => name.endsWith(".html"))
+    .filter((name) => name.endsWith(".html") && !singleFilePages.includes(name))
     .map((name) => [name.replace(/\.html$/, ""), resolve(pages, name)]),
 );
 
@@ -28,5 +31,5 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: { outDir, emptyOutDir: true, rollupOptions: { input } },
-  plugins: [assetManifest()],
+  plugins: [...singleFilePages.map((page) => singleFilePage(pages, page)), assetManifest()],
 });

@@ -16,7 +16,7 @@
  *   `varnel-tobrik-40-frames`, `varnel-tobrik-70-frames`, `fox-pilo-dorran-40-frames`,
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
- *   `intro-art-frames`, `v-wave-frames`; and `inventory.json`, every image with its drawings.
+ *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
@@ -76,6 +76,7 @@ export const RUNTIME_SOURCES = [
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
   "src/game/featured.ts",
+  "src/tools/v-wave/data.ts",
 ];
 
 function sourcesHash(): string {
@@ -336,9 +337,18 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
     types: `export declare const ZTIntroArtFrames: { fighters: Record<string, { source: string; bounds: { x: number; y: number; w: number; h: number } }> };`,
   });
   await vsPortraits(out);
+  const wave = await waveAtlas(out);
+  out.module({
+    name: "v-wave-atlas",
+    values: {
+      V_WAVE_ATLAS_URL: `data:image/png;base64,${Buffer.from(wave.png).toString("base64")}`,
+    },
+    types:
+      "/** The wave atlas as a PNG data URL: the same bytes as /v-wave-flight.png. */\nexport declare const V_WAVE_ATLAS_URL: string;",
+  });
   out.module({
     name: "v-wave-frames",
-    values: { ZTVWaveFrames: await waveAtlas(out) },
+    values: { ZTVWaveFrames: wave.table },
     types: `export declare const ZTVWaveFrames: { frames: ${FRAMES}; fps: number; width: number; fighterIds: string[]; palettes: Record<string, { characterId: string; color?: string }> };`,
   });
   await arena(out);

@@ -1,4 +1,5 @@
-// Gamepad map: publishes VorlanPadMap and follows layouts written by other tabs.
+// Gamepad map: publishes VorlanPadMap (with its pad setup) and follows layouts of other tabs.
+import "./pad-setup.css";
 import { createPadMap, followOtherTabs } from "../controls/pads/pad-map";
 import { publish } from "../platform/globals";
 import { onOtherTabChange } from "../platform/storage";

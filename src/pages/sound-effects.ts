@@ -1,5 +1,7 @@
-// The sound effects `ZTSound`, right after the music deck.
-import { startSound } from "../audio/voices/start";
+// The sound effects `ZTSound`, right after the music deck; the editor joins a page that has its section.
+import { mountSoundPanel, startSound } from "../audio/voices/start";
 import { publish } from "../platform/globals";
 
-publish("ZTSound", startSound().service);
+const sound = startSound();
+publish("ZTSound", sound.service);
+mountSoundPanel(sound);

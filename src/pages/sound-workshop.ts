@@ -1,4 +1,7 @@
-// The Sound workshop · ZE Zaredir page's modules, in load order.
-import "./asset-loader";
+// The sound workshop page's modules, in load order.
+
+// Android host bridge.
+
+// Music deck and sound effects (the effects build the editor into the page's section).
 import "./music-deck";
 import "./sound-effects";

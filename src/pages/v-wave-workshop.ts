@@ -1,2 +1,3 @@
-// The V-wave workshop · ZE Zaredir page's modules, in load order.
-import "./asset-loader";
+// The V-wave workshop: its own module only, built into one self-contained file.
+import "../tools/v-wave/v-wave-workshop.css";
+import "../tools/v-wave/workshop";

@@ -71,3 +71,13 @@ export function connectedPads(): ControllerRecord[] {
 export function gamepadsOffered(): boolean {
   return source !== browserSource || typeof globalThis.navigator?.getGamepads === "function";
 }
+
+/** Calls `handler` when a controller connects or disconnects; gives back a callback that stops. */
+export function onGamepadConnection(handler: () => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const names = ["gamepadconnected", "gamepaddisconnected"];
+  for (const name of names) window.addEventListener(name, handler);
+  return () => {
+    for (const name of names) window.removeEventListener(name, handler);
+  };
+}

@@ -1,9 +1,11 @@
 /** Extension sheets, alternate looks, portraits, the wave atlas, the arena and the brand image. */
+
+import { DATA as WAVE_DATA } from "../../../src/tools/v-wave/data";
 import { drawFigure, type Look } from "../figure";
 import { textWidth } from "../font";
 import { featuredLook, legacyLook, pick } from "../looks";
 import type { Output } from "../output";
-import type { RgbaImage } from "../png";
+import { encodePng, type RgbaImage } from "../png";
 import {
   blit,
   createImage,
@@ -517,14 +519,8 @@ export async function vsPortraits(out: Output): Promise<void> {
 
 // --- energy wave ---
 
-const WAVE_ANCHORS: [number, number][] = [
-  [421.72, 259.19],
-  [410.15, 259.27],
-  [405.33, 257.46],
-  [415.68, 238.41],
-  [405.3, 236.33],
-  [405.62, 237.08],
-];
+/** The wave cells' anchors: the workshop's fixed table, which the game's wave table shares. */
+const WAVE_ANCHORS = WAVE_DATA.frames.map((f) => [f.anchorX, f.anchorY] as const);
 
 export async function waveAtlas(out: Output) {
   const image = createImage(1536, 1024);
@@ -577,7 +573,8 @@ export async function waveAtlas(out: Output) {
       color: `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`,
     };
   }
-  return { frames, fps: 12, width: 144, fighterIds: [...ZT_FEATURED], palettes };
+  const table = { frames, fps: 12, width: 144, fighterIds: [...ZT_FEATURED], palettes };
+  return { table, png: await encodePng(image) };
 }
 
 // --- arena and brand ---

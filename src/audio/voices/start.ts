@@ -2,7 +2,9 @@
  * The page's sound effects on the platform's facilities. Without the music deck the start
  * fails before anything is published.
  *
- *   publish("ZTSound", startSound().service);
+ *   const sound = startSound();
+ *   publish("ZTSound", sound.service);
+ *   mountSoundPanel(sound);
  */
 import { createAudioOutput } from "../../platform/audio-output";
 import { browserDatabases } from "../../platform/database";
@@ -13,6 +15,7 @@ import { need } from "../../platform/globals";
 import { pageVisible } from "../../platform/page";
 import { localStore } from "../../platform/storage";
 import { onStorageChange } from "../../platform/storage-events";
+import { soundPanel } from "./panel";
 import { createSound, type Sound } from "./sound";
 
 export function startSound(): Sound {
@@ -28,5 +31,12 @@ export function startSound(): Sound {
   onGesture(() => sound.gesture());
   onGamepadConnected(() => void sound.service.unlock());
   onStorageChange((key, value) => sound.storageChanged(key, value));
+  sound.service.soundPanel = (container) => soundPanel(sound, container);
   return sound;
+}
+
+/** Builds the editor into the page's "sound-workshop" section, when the page has one. */
+export function mountSoundPanel(sound: Sound, doc: Document = document): void {
+  const section = doc.getElementById("sound-workshop");
+  if (section) sound.service.soundPanel?.(section);
 }

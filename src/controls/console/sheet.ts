@@ -35,6 +35,8 @@ export interface Sheet {
 }
 
 const PANEL_CLASS = "game-console-panel";
+/** The pad setup's buttons the console reaches for. */
+const PAD_SETUP = Object.freeze({ classicAuto: ".gp-auto", controllerChoice: ".gp-who-pad" });
 const SECTIONS: readonly string[] = ["pad", "keys", "two", "guide", "tv"];
 
 function presentation() {
@@ -247,13 +249,10 @@ export function mountSheet(console: Console, host: { closeHost(): void }): Sheet
     panel.append(el(doc, "p", "", SHEET_TEXT.padText), statusLine());
     const box = el(doc, "div", "gc-pad-setup");
     panel.append(box);
-    const cleanup = map.editor(box, { padIndex });
+    const cleanup = map.editor(box, padIndex === null ? {} : { padIndex });
     if (typeof cleanup === "function") state.cleanups.push(cleanup);
-    return (
-      Array.from(box.querySelectorAll("button")).find(
-        (node) => !node.disabled && /classic auto/i.test(node.textContent ?? ""),
-      ) ?? null
-    );
+    const classic = box.querySelector<HTMLButtonElement>(PAD_SETUP.classicAuto);
+    return classic && !classic.disabled ? classic : null;
   }
 
   function keysPage(): HTMLElement | null {
@@ -295,7 +294,7 @@ export function mountSheet(console: Console, host: { closeHost(): void }): Sheet
         button(doc, SHEET_TEXT.twoPad, "gc-two-pad", () => {
           pulse();
           openHelp("pad");
-          panel.querySelectorAll<HTMLElement>("[data-pad-choice], .pad-choice")[1]?.click();
+          panel.querySelectorAll<HTMLElement>(PAD_SETUP.controllerChoice)[1]?.click();
         }),
       );
     if (probe("VorlanKeys"))

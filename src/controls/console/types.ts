@@ -36,10 +36,8 @@ export type ConsoleGameControls = GameControlsService & {
   inputStatus?(): readonly InputStatus[];
 };
 
-/** `VorlanPadMap`, with the pad setup's `editor` once that is loaded. */
-export type ConsolePadMap = PadMapService & {
-  editor?(panel: HTMLElement, options: { padIndex?: number | null }): () => void;
-};
+/** `VorlanPadMap`. */
+export type ConsolePadMap = PadMapService;
 
 /** The members of `VorlanControls`. */
 export interface ConsoleService {

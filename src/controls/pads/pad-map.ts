@@ -25,6 +25,7 @@ import {
 } from "./layout";
 import { createPadReader } from "./reader";
 import type { LayoutPadReader } from "./reading";
+import { mountPadSetup, type SetupOptions } from "./setup/editor";
 import {
   ACTIONS,
   type ActionId,
@@ -57,6 +58,8 @@ export interface PadMapService {
   label(binding: PadBinding | null | undefined): string;
   assignment(map: Partial<PadLayout> | null | undefined, id: ActionId): AssignmentReport;
   reader(slot: number): LayoutPadReader;
+  /** Builds the pad setup into `panel`; gives back its cleanup callback. */
+  editor(panel: HTMLElement, options?: SetupOptions): () => void;
   /** Set by the pad setup while it waits for a press; readers then give `waiting`. */
   capturing: boolean;
   onChange(fn: () => void): () => void;
@@ -116,6 +119,7 @@ export function createPadMap(options: PadMapOptions = {}): PadMapService {
         },
         slot,
       ),
+    editor: (panel, setup) => mountPadSetup(panel, setup, { map: service, store }),
     capturing: false,
     onChange(fn) {
       listeners.add(fn);
