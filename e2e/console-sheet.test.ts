@@ -177,6 +177,24 @@ describe("console sheet", () => {
     expect(await page.locator(".game-console-sheet").isVisible()).toBe(false);
   });
 
+  it("hosts the pad setup on the pad page and reaches Player 2's controller from the two-players page", async () => {
+    const page = await open();
+    await connectPad(page, standardPad(0, "Pad A"));
+    await connectPad(page, standardPad(1, "Pad B"));
+    await page.evaluate(() => window.VorlanControls!.openHelp("pad"));
+    expect(await page.locator(".game-console-panel h2").textContent()).toBe("🎮 Gamepad");
+    expect(await page.locator(".gc-pad-setup .gp-auto").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("gp-auto"))).toBe(
+      true,
+    );
+    await page.evaluate(() => window.VorlanControls!.openHelp("two"));
+    await page.locator(".gc-two-pad").click();
+    expect(await page.locator(".game-console-panel h2").textContent()).toBe("🎮 Gamepad");
+    const choices = page.locator(".gp-who-pad");
+    expect(await choices.count()).toBe(2);
+    expect(await choices.nth(1).getAttribute("aria-pressed")).toBe("true");
+  });
+
   it("sets a preset from the keys page and repaints its marks", async () => {
     const page = await open();
     await page.evaluate(() => window.VorlanControls!.openHelp("keys"));

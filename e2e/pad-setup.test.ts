@@ -167,9 +167,12 @@ describe("pad setup", () => {
     await page.locator("#gp-panel .gp-auto").click();
     for (let step = 0; step < 13; step++) await tap(page, 0, step + 3);
     expect(await text(page, ".gp-completion")).toBe("MAPPING COMPLETE — PRESS APPLY");
-    expect(await page.evaluate(() => (window as unknown as { __buzz: number[] }).__buzz)).toEqual(
-      Array(16).fill(12),
-    );
+    // the pulses; the console's release at the end of a capture also stops vibration (0 ms)
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __buzz: number[] }).__buzz.filter((ms) => ms > 0),
+      ),
+    ).toEqual(Array(16).fill(12));
     const before = await recorded(page);
     await page.locator("#gp-panel .gp-apply").click();
     const layout = JSON.parse((await stored(page, LAYOUT + ODD)) ?? "{}");
