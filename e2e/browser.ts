@@ -1,7 +1,7 @@
 /** Headless Chromium for browser tests: found on PATH or in CHROMIUM_PATH, never downloaded. */
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Frame, type Page } from "playwright-core";
 import { afterAll, inject } from "vitest";
 
 export function findChromium(): string {
@@ -64,6 +64,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** A touch screen: touch events and touch points. */
   hasTouch?: boolean;
+  /** Opens nothing yet (the caller navigates). */
+  blank?: boolean;
 }
 
 /** Opens `path` of the built package in a fresh browser context. */
@@ -85,6 +87,61 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.goto(`${inject("baseUrl")}${path}`, { waitUntil: "load" });
+  if (!options.blank) await page.goto(`${inject("baseUrl")}${path}`, { waitUntil: "load" });
   return { page, errors, close: () => context.close() };
+}
+
+export interface FramedPage extends OpenedPage {
+  /** The fight page's frame inside the harness. */
+  frame: Frame;
+}
+
+export interface FramedOptions extends OpenOptions {
+  /** The harness is served from another origin than the page in its frame. */
+  crossOrigin?: boolean;
+  /** Serves the framed page under this path (same content), e.g. one without "dravo". */
+  framePath?: string;
+}
+
+/** Messages from the frame gather in `window.received`; `window.send(data)` posts to the frame. */
+function harnessHtml(src: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,">
+<style>html,body{margin:0;height:100%}iframe{display:block;width:100vw;height:100vh;border:0}</style>
+</head><body><iframe id="game" allow="fullscreen" src="${src}"></iframe><script>
+window.received = [];
+const game = document.getElementById("game");
+addEventListener("message", (e) => { if (e.source === game.contentWindow) received.push(e.data); });
+window.send = (data) => game.contentWindow.postMessage(data, "*");
+</script></body></html>`;
+}
+
+/**
+ * Opens `path` inside a test embedding page (served by a test route, never shipped). The
+ * harness has the page's own origin unless `crossOrigin`.
+ */
+export async function openFramed(path: string, options: FramedOptions = {}): Promise<FramedPage> {
+  const base = inject("baseUrl");
+  // another origin for the framed page: the same server under another host name
+  const frameOrigin = options.crossOrigin ? base.replace("127.0.0.1", "localhost") : base;
+  const framePath = options.framePath ?? path;
+  const opened = await openPage("about:blank", { ...options, blank: true });
+  const context = opened.page.context();
+  if (frameOrigin !== base) {
+    await context.route(`${frameOrigin}/**`, async (route) => {
+      const url = route.request().url().replace(frameOrigin, base);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+  }
+  if (framePath !== path) {
+    await context.route(`${frameOrigin}${framePath.split("?")[0]}*`, async (route) => {
+      await route.fulfill({ response: await route.fetch({ url: `${base}${path}` }) });
+    });
+  }
+  await context.route(`${base}/harness/embed.html`, (route) =>
+    route.fulfill({ contentType: "text/html", body: harnessHtml(`${frameOrigin}${framePath}`) }),
+  );
+  await opened.page.goto(`${base}/harness/embed.html`, { waitUntil: "load" });
+  const frame = opened.page.frames().find((f) => f !== opened.page.mainFrame());
+  if (!frame) throw new Error("the harness has no game frame");
+  return { ...opened, frame };
 }

@@ -29,6 +29,14 @@ async function open(viewport?: { width: number; height: number }) {
   return opened.page;
 }
 
+/** The cover index of a name, worked out as the deck's rule gives it. */
+function coverIndex(name: string): number {
+  let n = 0;
+  for (const c of name) n = (n * 31 + c.charCodeAt(0)) % 2 ** 32;
+  return n % 60;
+}
+
+const coverSrc = (page: Page) => page.locator(".gm-cover img").getAttribute("src");
 const status = (page: Page) => page.locator(".gm-status").textContent();
 const paused = (page: Page) => page.evaluate(() => window.ZTGameMusic?.audio.paused);
 
@@ -47,14 +55,7 @@ describe("music deck", () => {
     await expect.poll(() => status(page)).toBe("1 track in playlist");
     expect(await page.getByRole("button", { name: "Pause abc.wav" }).count()).toBe(1);
     expect(await page.locator(".gm-main").getAttribute("aria-label")).toBe("Pause");
-    const index = await page.evaluate(() => {
-      let n = 0;
-      for (const c of "abc.wav") n = (n * 31 + c.charCodeAt(0)) % 2 ** 32;
-      return n % 60;
-    });
-    expect(await page.locator(".gm-cover img").getAttribute("src")).toBe(
-      `/music-art/neon-${index}.jpg`,
-    );
+    expect(await coverSrc(page)).toBe(`/music-art/neon-${coverIndex("abc.wav")}.jpg`);
     await page.reload({ waitUntil: "load" });
     await mountDeck(page);
     expect(await page.getByRole("button", { name: "Play abc.wav" }).count()).toBe(1);
@@ -65,13 +66,16 @@ describe("music deck", () => {
     const page = await open();
     await page
       .locator(".gm-chooser")
-      .setInputFiles([wavFile("one.wav", 0.3), wavFile("two.wav", 0.3)]);
+      .setInputFiles([wavFile("one.wav", 0.3), wavFile("two.wav", 0.6)]);
     await expect.poll(() => status(page)).toBe("2 tracks added.");
     await page.getByRole("button", { name: "Repeat: all" }).click();
     await page.getByRole("button", { name: "Repeat: one" }).click();
     expect(await page.locator(".gm-repeat").textContent()).toBe("Repeat: off");
     expect(await status(page)).toBe("2 tracks added.");
-    await page.getByRole("button", { name: "Play two.wav" }).click();
+    expect(await page.locator(".gm-track-title").textContent()).toBe("one");
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await expect.poll(() => page.locator(".gm-track-title").textContent()).toBe("two");
+    expect(await coverSrc(page)).toBe(`/music-art/neon-${coverIndex("two.wav")}.jpg`);
     await expect.poll(() => paused(page)).toBe(false);
     await expect.poll(() => status(page)).toBe("2 tracks in playlist");
     await expect

@@ -200,7 +200,7 @@ function primary(event: PointerEvent): boolean {
 }
 
 /** The stage D-pad: left and right held, down ducks, each entry into up jumps once. */
-function wireStagePad(doc: Document, controls: OnScreen): void {
+function wireStagePad(doc: Document, controls: OnScreen): () => void {
   const zones = new Map<number, Zone>();
   const padOf = (target: EventTarget | null) =>
     (target as Element | null)?.closest?.(STAGE_PAD) ?? null;
@@ -254,6 +254,9 @@ function wireStagePad(doc: Document, controls: OnScreen): void {
   for (const type of ["pointerup", "pointercancel", "lostpointercapture"] as const) {
     doc.addEventListener(type, forget);
   }
+  return () => {
+    for (const id of [...zones.keys()]) forget({ pointerId: id } as PointerEvent);
+  };
 }
 
 /** The classic pad: left or right of its centre while a pointer is down on it. */
@@ -290,10 +293,12 @@ function wireClassicPad(doc: Document, controls: OnScreen): void {
   }
 }
 
-export function wireOnScreen(doc: Document, controls: OnScreen): void {
+/** Wires every on-screen control; the result lets go of every stage D-pad pointer. */
+export function wireOnScreen(doc: Document, controls: OnScreen): { releasePad(): void } {
   wireButtons(doc, controls);
-  wireStagePad(doc, controls);
+  const releasePad = wireStagePad(doc, controls);
   wireClassicPad(doc, controls);
+  return { releasePad };
 }
 
 /** `paintKeyboardHints`: Player 1's keys as captions on the classic controller bar. */

@@ -2,12 +2,15 @@
  * The page controller's context: the shared state, the collections made at start and the
  * long-lived objects, handed to every concern of the fight page.
  */
+
+import type { ArcadeMode } from "./arcade/arcade-mode";
 import type { ArenaRenderer } from "./arena-renderer";
 import type { Haptics } from "./haptics";
 import type { SeatPadsPort } from "./hud";
 import type { IntroController } from "./intro-controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
+import type { MessageDispatch } from "./parent-messages";
 import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
@@ -65,6 +68,10 @@ export interface FightPage {
   haptics?: Haptics;
   /** The match intro, when the page has the intro module. */
   intro?: IntroController;
+  /** Arcade mode, from start-up step 22. */
+  arcade?: ArcadeMode;
+  /** The parent page's messages by type; `hooks.parentMessage` dispatches through it. */
+  messages: MessageDispatch;
   /** The seat touch pads, once they are built. */
   seatPads?: SeatPadsPort;
   /** The look snapshot locked while a start is prepared. */

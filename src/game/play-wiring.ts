@@ -57,6 +57,8 @@ export interface Play {
   justPlay: JustPlayPage;
   back?: BackButtons;
   seatPads?: { reset(): void; update(visible: readonly boolean[]): void };
+  /** Lets go of every stage D-pad pointer; set at step 22. */
+  releasePad(): void;
   /** Lobby refreshes started; a later one makes an earlier frame's repaint moot. */
   refreshes: number;
 }
@@ -131,7 +133,7 @@ export function readPlayRecords(play: Play): void {
 
 /** The play kit: Just Play's record and the page hooks of the match flow and the input. */
 export function createPlay(page: FightPage): Play {
-  const play = { page, refreshes: 0 } as Play;
+  const play = { page, refreshes: 0, releasePad: () => {} } as Play;
   play.match = matchPage(page, play);
   const state = matchState(page);
   // zeros until step 14 reads the stored records
@@ -284,13 +286,14 @@ export function setupPlayInput(play: Play): void {
   const doc = page.doc;
   const view = doc.defaultView ?? window;
   wireKeyboard(doc, keyRoad(play));
-  wireOnScreen(doc, {
+  const onScreen = wireOnScreen(doc, {
     sources: match.sources,
     input,
     playable: () => playable(page.state),
     record: () => page.state.input,
     tap: () => page.hooks.tap(),
   });
+  play.releasePad = onScreen.releasePad;
   paintKeyboardHints(doc, probe("VorlanKeys"));
   view.addEventListener("vorlan-keys-change", () => {
     match.sources.keyHeld.clear();

@@ -71,6 +71,8 @@ export interface IntroArtPort {
     height: number,
     facing: number,
   ): boolean;
+  /** Tries the pair's portraits again. */
+  retry?(pair: readonly string[]): unknown;
   /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
   wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
 }

@@ -4,14 +4,29 @@
  *
  *   ZTFighter.state().assetReady; // images counted so far
  */
-import { publish } from "../platform/globals";
-import type { SeatReading } from "./input-page";
+
+import { addressParam } from "../platform/address";
+import { now } from "../platform/frames";
+import type { ControllerRecord } from "../platform/gamepads";
+import { need, probe, publish } from "../platform/globals";
+import { framed } from "../platform/parent";
+import type { InputTrace, SeatReading } from "./input-page";
+import { startJustPlay } from "./just-play";
+import { displayName } from "./names";
 import type { FightPage } from "./page-context";
 import { setHaptics } from "./page-feedback";
+import { seatsInForce } from "./page-state";
 import { togglePause } from "./pause";
 import { moveTo, pickFighter, randomFighter, selectFighter } from "./picks";
-import { playMembers } from "./play-wiring";
+import { type Play, playMembers } from "./play-wiring";
 import type { PlayerInput } from "./ports";
+import { createRemote, type RemoteService } from "./remote";
+import { ARENA_KEY, imageAddress } from "./startup-images";
+
+export type { RemoteService };
+
+/** A trace is active for this long after its action. */
+export const TRACE_ACTIVE_MS = 1000;
 
 export interface FighterState {
   screen: string;
@@ -25,8 +40,19 @@ export interface FighterState {
   bossHp: number | undefined;
 }
 
+export interface FighterCatalog {
+  frames: unknown;
+  baseFrames: unknown;
+  sources: unknown;
+  fullSources: unknown;
+  masks: unknown;
+  sets: { id: string; name: string; base: string }[];
+}
+
 export interface FighterService {
   state(): FighterState;
+  reloadAssets(): void;
+  catalog(): FighterCatalog;
 }
 
 export interface SelectionState {
@@ -56,7 +82,9 @@ export interface SelectionService {
   move(i: number, direction: unknown): boolean;
   pick(i: number, slot: string): boolean;
   launch(): Promise<void>;
+  arcade(): void;
   lobby(): void;
+  assign(index: number, i: number): boolean;
 }
 
 export interface GameContext {
@@ -65,7 +93,17 @@ export interface GameContext {
   canPause: boolean;
 }
 
+export interface InputStatus extends InputTrace {
+  preferred: string;
+  human: boolean;
+  active: boolean;
+}
+
 export interface GameControlsService {
+  pads(one: SeatReading | null | undefined, two: SeatReading | null | undefined): void;
+  justPlay(i?: number): boolean;
+  gamepadDevices(): [ControllerRecord | null, ControllerRecord | null];
+  inputStatus(): [InputStatus, InputStatus];
   /** Player 1's and Player 2's controller states. */
   pad(reading: SeatReading | null | undefined): void;
   pad2(reading: SeatReading | null | undefined): void;
@@ -86,6 +124,7 @@ export interface PlayerSetupState {
 }
 
 export interface PlayerSetupService {
+  assignPad(index: number, i?: number): boolean;
   /** A seat's touch state from the seat pads or the touch-layout bridge. */
   touch(i: number, reading: SeatReading | null | undefined): void;
   getState(): PlayerSetupState;
@@ -132,13 +171,68 @@ function selectionState(page: FightPage): SelectionState {
   };
 }
 
+/** Reloads the start-up images that finished without a picture; loaded ones stay as they are. */
+function reloadAssets(page: FightPage): void {
+  const pair = [page.state.chosen, page.state.opponentChoice];
+  void probe("ZTVWave")?.load(true);
+  probe("ZTIntroArt")?.retry?.(pair);
+  const assets = need("ZTAssets");
+  for (const key of [...page.ids, ARENA_KEY]) {
+    const image = page.images.get(key);
+    if (image?.complete && !(image.naturalWidth > 0)) assets.image(image, imageAddress(key));
+  }
+  probe("VorlanArcadeArt")?.refresh(pair);
+  page.paintFighters();
+  probe("__dravoPreviewUI")?.refresh?.();
+}
+
+function catalog(page: FightPage): FighterCatalog {
+  return {
+    frames: probe("ARCADE_MOTION_FRAMES"),
+    baseFrames: probe("ARCADE_BASE_FRAMES"),
+    sources: probe("ARCADE_MOTION_SOURCES"),
+    fullSources: probe("FULL_SQUAD_SOURCES"),
+    masks: probe("ARCADE_SPRITE_MASKS"),
+    sets: page.ids.map((id) => ({ id, name: displayName(id), base: imageAddress(id) })),
+  };
+}
+
+function inputStatus(page: FightPage): [InputStatus, InputStatus] {
+  const { state } = page;
+  const seats = (state.run.seats as { human?: boolean[] } | undefined) ?? state.playerSeats;
+  const at = now();
+  const status = (i: 0 | 1): InputStatus => ({
+    ...state.inputTrace[i],
+    preferred: state.playerSeats.control[i],
+    human: seats.human?.[i] === true,
+    active: state.inputTrace[i].at > 0 && at - state.inputTrace[i].at < TRACE_ACTIVE_MS,
+  });
+  return [status(0), status(1)];
+}
+
+function justPlay(page: FightPage, play: Play, i?: number): boolean {
+  const seats = page.state.playerSeats;
+  const seat = i ?? seats.active;
+  if ((seat === 0 || seat === 1) && seats.human[seat]) seats.active = seat;
+  return startJustPlay(play.justPlay, true);
+}
+
+function assign(page: FightPage, index: number, i: number): boolean {
+  return page.seatPanel?.assign(index, i) ?? false;
+}
+
 function copyBinding(binding: unknown): unknown {
   return binding && typeof binding === "object" ? { ...binding } : null;
 }
 
 export function publishServiceObjects(page: FightPage): void {
   const { state } = page;
-  publish("ZTFighter", { state: () => fighterState(page) });
+  const play = page.play!;
+  publish("ZTFighter", {
+    state: () => fighterState(page),
+    reloadAssets: () => reloadAssets(page),
+    catalog: () => catalog(page),
+  });
   publish("ZTSelectionEngine", {
     state: () => selectionState(page),
     activate: (i) => {
@@ -149,12 +243,23 @@ export function publishServiceObjects(page: FightPage): void {
     move: (i, direction) => moveTo(page, i, direction, false),
     pick: (i, slot) => pickFighter(page, i, slot),
     launch: () => page.restart.call(),
+    arcade: () => page.arcade?.enter(),
     lobby: () => page.lobby.call(),
+    assign: (index, i) => assign(page, index, i),
   });
-  const members = playMembers(page.play!);
+  const members = playMembers(play);
+  const slots = () => need("VorlanPlayerSlots");
   publish("VorlanGameControls", {
+    pads: (one, two) => {
+      const [first, second] = slots().pads(seatsInForce(state), [one, two]);
+      members.pad(first as SeatReading);
+      members.pad2(second as SeatReading);
+    },
     pad: members.pad,
     pad2: members.pad2,
+    justPlay: (i) => justPlay(page, play, i),
+    gamepadDevices: () => slots().devices(seatsInForce(state)),
+    inputStatus: () => inputStatus(page),
     selectFighter: (i, direction) => selectFighter(page, i, direction),
     randomFighter: (i) => randomFighter(page, i),
     context: () => ({
@@ -167,6 +272,7 @@ export function publishServiceObjects(page: FightPage): void {
     haptics: (enabled) => setHaptics(page, enabled),
   });
   publish("VorlanPlayerSetup", {
+    assignPad: (index, i = 0) => assign(page, index, i),
     touch: members.touch,
     getState: () => ({
       human: state.playerSeats.human.slice(),
@@ -177,4 +283,5 @@ export function publishServiceObjects(page: FightPage): void {
     }),
     input: () => state.input,
   });
+  if (addressParam("tv") === "1" && framed()) publish("VorlanRemote", createRemote(page, play));
 }

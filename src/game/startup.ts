@@ -10,6 +10,10 @@ import { need, probe, publish } from "../platform/globals";
 import { pageVisible, prefersReducedMotion } from "../platform/page";
 import { framed, listenToParent, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
+import { createArcadeMode, listenForEscape, watchMenus } from "./arcade/arcade-mode";
+import { fullscreenState, wireFullscreenButton } from "./arcade/fullscreen-button";
+import { wireStageControls } from "./arcade/stage-controls";
+import { ARCADE } from "./arcade/tables";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
 import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
@@ -25,6 +29,7 @@ import {
 } from "./page-feedback";
 import { engineFunctions } from "./page-services";
 import { createPageState, initialPicks, STORED_PICKS_KEY } from "./page-state";
+import { createMessageDispatch } from "./parent-messages";
 import { pauseOnBlur, wirePause } from "./pause";
 import { syncSquadChoice } from "./picks";
 import {
@@ -92,6 +97,7 @@ function setStartState(doc: Document, start: Start): FightPage {
     restart: operation(async () => {}),
     lobby: operation(() => {}),
     hooks: noHooks(),
+    messages: createMessageDispatch(),
     paintFighters: () => paintFighters(page),
   };
   return page;
@@ -220,10 +226,11 @@ function installLobbyRefresh(page: FightPage): void {
   installFlow(page.play!);
 }
 
-// 21. Pause and Resume, Haptics; full screen comes with its module.
+// 21. Pause and Resume, Haptics, Fullscreen.
 function wireToolbar(page: FightPage): void {
   wirePause(page);
   wirePageHaptics(page);
+  wireFullscreenButton(page, (text) => setStatus(page, text));
 }
 
 function listenToSquadPick(page: FightPage): void {
@@ -250,14 +257,30 @@ function refreshGroupsOnReturn(page: FightPage): void {
   });
 }
 
+/** Arcade mode with its Escape, menu watch, chips and the stored hidden state. */
+function setupArcade(page: FightPage): void {
+  const play = page.play!;
+  const arcade = createArcadeMode(page, { releasePad: () => play.releasePad() });
+  page.arcade = arcade;
+  listenForEscape(page, arcade);
+  watchMenus(page);
+  wireStageControls(page, arcade);
+  arcade.visibility.restore();
+  const { get, set, toggle } = arcade.visibility;
+  publish("VorlanGameControlsVisibility", { get, set, toggle });
+  page.messages.on(ARCADE.fullscreenState, (data) => fullscreenState(page, arcade, data));
+}
+
 // 22. Input, blur and hiding, squad-pick listeners, parent messages, HUD, arcade mode.
 function setupInput(page: FightPage): void {
   pauseOnBlur(page);
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
+  page.hooks.parentMessage = (data) => page.messages.dispatch(data);
   listenToParent((data) => page.hooks.parentMessage(data));
   setupPlayInput(page.play!);
   createPageHud(page);
+  setupArcade(page);
 }
 
 // 23.

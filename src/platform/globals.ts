@@ -44,6 +44,7 @@ import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
 import type { PresentationService } from "../controls/presentation/presentation";
 import type { RoundFinaleService } from "../engine/finale";
+import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
 import type { ButtonFlash } from "../game/button-flash";
 import type { FightCinemaService } from "../game/fight-cinema";
@@ -61,6 +62,7 @@ import type {
   FighterService,
   GameControlsService,
   PlayerSetupService,
+  RemoteService,
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
@@ -155,6 +157,8 @@ export interface PageGlobals {
   ZTQuorrinWorkshop?: QuorrinWorkshop;
   ZTJumpApexFrames?: JumpApexTable;
   ZTJumpApex?: OnOffPreference;
+  /** The VS preview's controller; the asset reload refreshes it. */
+  __dravoPreviewUI?: { refresh?(): void };
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -185,6 +189,8 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  /** Only with `tv` "1" inside a parent page. */
+  VorlanRemote?: RemoteService;
   VorlanButtonFlash?: ButtonFlash;
   /** Player 1's touch bridge for touch layouts and the stage buttons. */
   VorlanTouchInput?: TouchInputService;
@@ -200,8 +206,8 @@ export interface PageGlobals {
   /** Optional page modules. */
   VorlanTouchPad?: TouchPadLayouts;
   VorlanGameOpening?: GameOpening;
-  /** The member the seat panel calls. */
-  VorlanGameControlsVisibility?: { set(hidden: boolean): void };
+  /** Whether the on-screen controls are hidden; the console and the seat panel switch it. */
+  VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
   VorlanSquadChoice?: SquadChoicePort;
@@ -224,6 +230,8 @@ export interface PageGlobals {
   VWaveWorkshop?: VWaveWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
+  /** The Android host object, placed by the app before any page script runs. */
+  ZTAndroid?: Record<string, unknown>;
 }
 
 declare global {
