@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type OpenedPage, openPage } from "./browser";
+import { type OpenedPage, openFramed, openPage } from "./browser";
 import { connectPad, disconnectPad, GAMEPADS, pressButton, standardPad } from "./gamepads";
 
 let opened: OpenedPage | undefined;
@@ -10,6 +10,7 @@ afterEach(async () => {
 });
 
 const PAGE = "/tanzel-squad-dravo.html";
+type Target = Page | Frame;
 // standard buttons
 const JUMP = 0;
 const KICK = 1;
@@ -56,16 +57,26 @@ async function open(options: { init?: string; viewport?: { width: number; height
 }
 
 /** One explicit poll `time` ms after the paused clock's present, past every frame's own poll. */
-const poll = (page: Page, time: number) =>
+const poll = (page: Target, time: number) =>
   page.evaluate((t) => window.VorlanControls!.poll(performance.now() + t), time);
 
-const fighter = (page: Page) => page.evaluate(() => window.ZTFighter!.state());
+const fighter = (page: Target) => page.evaluate(() => window.ZTFighter!.state());
 
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls.splice(0));
 
+/** Connects a controller and binds it to a seat through the seat panel. */
+async function bind(page: Target, index: number, seat: 0 | 1, id = `Pad ${index}`) {
+  await connectPad(page, standardPad(index, id));
+  const bound = await page.evaluate(([i, s]) => window.VorlanPlayerSetup!.assignPad(i, s), [
+    index,
+    seat,
+  ] as const);
+  expect(bound).toBe(true);
+}
+
 /** Presses a button for one poll and lets it go at the next. */
-async function tap(page: Page, index: number, button: number, time: number) {
+async function tap(page: Target, index: number, button: number, time: number) {
   await pressButton(page, index, button, true);
   await poll(page, time);
   await pressButton(page, index, button, false);
@@ -73,7 +84,15 @@ async function tap(page: Page, index: number, button: number, time: number) {
 }
 
 /** Launches a run and skips the match intro, so the fight is live. */
-async function liveFight(page: Page) {
+async function liveFight(page: Target) {
+  if (!("clock" in page)) {
+    await page.evaluate(() => window.ZTSelectionEngine!.launch());
+    await page.waitForFunction(() => {
+      document.querySelector<HTMLElement>(".match-intro:not(.hidden) .match-intro-skip")?.click();
+      return window.VorlanGameControls!.context().canPause;
+    });
+    return;
+  }
   await page.evaluate(() => window.ZTSelectionEngine!.launch());
   for (let i = 0; i < 100; i++) {
     const skip = page.locator(".match-intro:not(.hidden) .match-intro-skip");
@@ -89,7 +108,7 @@ async function liveFight(page: Page) {
 describe("console poll in a fight", () => {
   it("hands a press to that frame's input, and Start pauses and resumes", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A (STANDARD GAMEPAD)"));
+    await bind(page, 0, 0, "Pad A (STANDARD GAMEPAD)");
     await liveFight(page);
     await poll(page, 1000); // arms
     await pressButton(page, 0, LEFT, true);
@@ -109,7 +128,7 @@ describe("console poll in a fight", () => {
 
   it("pauses once when the controller is lost, drops held input and disarms", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await liveFight(page);
     await poll(page, 1000);
     await pressButton(page, 0, RIGHT, true);
@@ -135,7 +154,7 @@ describe("console poll in a fight", () => {
 
   it("lets Start skip the match intro and sends no input while it shows", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await poll(page, 1000);
     await page.evaluate(() => window.ZTSelectionEngine!.launch());
     await expect
@@ -157,7 +176,7 @@ describe("console poll in a fight", () => {
 describe("console poll on the select screen", () => {
   it("moves one card at once, repeats every 240 ms, and turns at once", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await poll(page, 1000);
     await calls(page);
     await pressButton(page, 0, RIGHT, true);
@@ -177,8 +196,8 @@ describe("console poll on the select screen", () => {
 
   it("repeats each seat on its own clock and gives Player 2's wave a random fighter", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
-    await connectPad(page, standardPad(1, "Pad B"));
+    await bind(page, 0, 0, "Pad A");
+    await bind(page, 1, 1, "Pad B");
     await poll(page, 1000);
     await calls(page);
     await pressButton(page, 0, RIGHT, true);
@@ -205,6 +224,56 @@ describe("console poll on the select screen", () => {
   });
 });
 
+describe("console Start on the select screen", () => {
+  it("starts Just Play for Player 2's Block + Start with seat 2 active; Start alone clicks Start", async () => {
+    const page = await open();
+    await bind(page, 0, 0, "Pad A");
+    await bind(page, 1, 1, "Pad B");
+    await page.evaluate(() => {
+      const w = window as unknown as { __starts: number };
+      w.__starts = 0;
+      document.getElementById("start")!.addEventListener("click", () => w.__starts++, true);
+    });
+    await poll(page, 1000);
+    await calls(page);
+    await pressButton(page, 1, BLOCK, true);
+    await tap(page, 1, START, 1100);
+    expect(await calls(page)).toEqual([["justPlay", 1]]);
+    expect(await page.evaluate(() => window.ZTSelectionEngine!.state().active)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __starts: number }).__starts)).toBe(0);
+  });
+
+  it("clicks the lobby's Start for Start alone", async () => {
+    const page = await open();
+    await bind(page, 0, 0, "Pad A");
+    await page.evaluate(() => {
+      const w = window as unknown as { __starts: number };
+      w.__starts = 0;
+      document.getElementById("start")!.addEventListener("click", () => w.__starts++, true);
+    });
+    await poll(page, 1000);
+    await calls(page);
+    await tap(page, 0, START, 1100);
+    expect(await page.evaluate(() => (window as unknown as { __starts: number }).__starts)).toBe(1);
+    expect(await calls(page)).toEqual([]);
+  });
+});
+
+describe("console input line", () => {
+  it("names each seat's source and Player 1's last action while it is fresh", async () => {
+    const page = await open();
+    await poll(page, 1000);
+    const line = page.locator(".game-pad-status");
+    expect(await line.textContent()).toBe("P1 prefers Keyboard | P2 CPU");
+    await bind(page, 0, 0, "Pad A");
+    await liveFight(page);
+    await poll(page, 1000);
+    await pressButton(page, 0, LEFT, true);
+    await poll(page, 1016);
+    expect(await line.textContent()).toMatch(/^P1 prefers Controller · \S.* \| P2 CPU$/);
+  });
+});
+
 describe("console poll with the Android selection", () => {
   it("hands both readings to its poll and START to its start", async () => {
     const page = await open({
@@ -214,7 +283,7 @@ describe("console poll with the Android selection", () => {
           start: () => window.__android.push(["start"]),
         };`,
     });
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await poll(page, 1000);
     await page.evaluate(() => {
       (window as unknown as { __android: unknown[] }).__android.length = 0;
@@ -241,8 +310,8 @@ describe("console poll with the Android selection", () => {
 describe("console focus on the pause screen", () => {
   it("follows Player 1's direction, confirms the focused button and resumes on back", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
-    await connectPad(page, standardPad(1, "Pad B"));
+    await bind(page, 0, 0, "Pad A");
+    await bind(page, 1, 1, "Pad B");
     await liveFight(page);
     await poll(page, 1000);
     await tap(page, 0, START, 1100);
@@ -264,7 +333,7 @@ describe("console focus on the pause screen", () => {
 
   it("focuses the first button on a confirm from outside the scope and clicks nothing", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await liveFight(page);
     await poll(page, 1000);
     await tap(page, 0, START, 1100);
@@ -287,7 +356,7 @@ describe("console blocks", () => {
     ],
   ])("sends nothing into the fight %s", async (_name, block) => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    await bind(page, 0, 0, "Pad A");
     await liveFight(page);
     await poll(page, 1000);
     await page.evaluate(block);
@@ -298,12 +367,63 @@ describe("console blocks", () => {
     expect((await fighter(page)).paused).toBe(false);
   });
 
+  it("holds input while the embedding site owns the controllers, pausing once", async () => {
+    const framed = await openFramed(PAGE, { init: GAMEPADS });
+    opened = framed;
+    const { page, frame } = framed;
+    await frame.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
+    await page.evaluate(() => {
+      const w = window as unknown as { __owns: boolean; VorlanSitePad: unknown };
+      w.__owns = false;
+      w.VorlanSitePad = { ownsInput: () => w.__owns };
+    });
+    await bind(frame, 0, 0, "Pad A");
+    await liveFight(frame);
+    const owns = (flag: boolean) =>
+      page.evaluate((f) => {
+        (window as unknown as { __owns: boolean }).__owns = f;
+      }, flag);
+    const state = () => frame.evaluate(() => window.ZTFighter!.state());
+    await poll(frame, 1000);
+    await owns(true);
+    await poll(frame, 1016);
+    await poll(frame, 1032);
+    expect((await state()).paused).toBe(true);
+    await pressButton(frame, 0, START, true);
+    await poll(frame, 1048);
+    expect((await state()).paused).toBe(true);
+    await owns(false);
+    await poll(frame, 1064); // handed back with Start still held
+    await poll(frame, 1080);
+    expect((await state()).paused).toBe(true);
+    await pressButton(frame, 0, START, false);
+    await poll(frame, 1096);
+    await tap(frame, 0, START, 1112);
+    expect((await state()).paused).toBe(false);
+  });
+
+  it("treats a site of another origin as not owning the controllers", async () => {
+    const framed = await openFramed(PAGE, { init: GAMEPADS, crossOrigin: true });
+    opened = framed;
+    const { page, frame } = framed;
+    await frame.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
+    await page.evaluate(() => {
+      (window as unknown as { VorlanSitePad: unknown }).VorlanSitePad = { ownsInput: () => true };
+    });
+    await bind(frame, 0, 0, "Pad A");
+    await liveFight(frame);
+    await poll(frame, 1000);
+    await pressButton(frame, 0, LEFT, true);
+    await poll(frame, 1016);
+    expect(await frame.evaluate(() => window.VorlanPlayerSetup!.input().left)).toBe(true);
+  });
+
   it("lets only Player 1's Start skip the opening overlay", async () => {
     const page = await open({
       init: `window.__skips = 0; window.VorlanGameOpening = { skip: () => { window.__skips++; } };`,
     });
-    await connectPad(page, standardPad(0, "Pad A"));
-    await connectPad(page, standardPad(1, "Pad B"));
+    await bind(page, 0, 0, "Pad A");
+    await bind(page, 1, 1, "Pad B");
     await page.evaluate(() => {
       const overlay = document.createElement("div");
       overlay.className = "dravo-opening";
@@ -342,12 +462,18 @@ describe("console row and viewport", () => {
     await expect
       .poll(() => page.locator("main.app").evaluate((n) => n.classList.contains("is-compact")))
       .toBe(false);
-    await liveFight(page);
-    await poll(page, 1000);
-    expect(await page.locator(".gc-start").textContent()).toBe("PAUSE");
     await connectPad(page, standardPad(0, "Pad A"));
+    await poll(page, 1000);
+    // a controller bound to no seat plays nowhere and asks for an assignment
+    expect(await page.locator(".gc-controller").textContent()).toBe("CONTROLLER");
+    expect(await page.evaluate(() => window.VorlanControls!.feedback("ui"))).toBe(false);
+    await bind(page, 0, 0, "Pad A");
     await poll(page, 1016);
     expect(await page.locator(".gc-controller").textContent()).toBe("PAD READY");
+    expect(await page.locator(".gc-start").textContent()).toBe("START");
+    await liveFight(page);
+    await poll(page, 1032);
+    expect(await page.locator(".gc-start").textContent()).toBe("PAUSE");
     expect(await page.locator("#pause").isVisible()).toBe(false);
   });
 });

@@ -69,9 +69,7 @@ function storedPreference(): boolean {
 }
 
 function controlsVisibility() {
-  return probe("VorlanGameControlsVisibility") as
-    | { get?(): boolean; toggle?(): void; set(hidden: boolean): void }
-    | undefined;
+  return probe("VorlanGameControlsVisibility");
 }
 
 function fighterMenu(reading: Reading): MenuFlags | undefined {
@@ -178,13 +176,13 @@ export function startConsole(win: Window = window): Console | null {
     start: startAction,
     music: () => service.openMusic(),
     controller: () => service.openHelp(),
-    hide: withHide ? () => controlsVisibility()?.toggle?.() : undefined,
+    hide: withHide ? () => controlsVisibility()?.toggle() : undefined,
   });
 
   function refresh(): void {
     row.update({
       context: controls().context(),
-      controlsHidden: controlsVisibility()?.get?.(),
+      controlsHidden: controlsVisibility()?.get(),
       padActive: state.activePad !== null,
       padNote: state.padNote,
     });

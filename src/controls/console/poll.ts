@@ -161,7 +161,7 @@ function gridSelect(core: PollCore, seat: 0 | 1, reading: Reading, time: number)
     return;
   }
   const direction = directionOf(core.fighterMenu(reading) ?? reading.menu);
-  const select = core.controls.selectFighter;
+  const select = (i: number, to: string | null) => core.controls.selectFighter?.(i, to);
   if (direction) {
     if (direction !== held.direction || time - held.at >= TIMES.repeat) {
       select(seat, direction);

@@ -7,6 +7,7 @@
  *   sheet.close();
  */
 
+import { fullscreenElement } from "../../platform/fullscreen";
 import { gamepadsOffered } from "../../platform/gamepads";
 import { probe } from "../../platform/globals";
 import { localStore } from "../../platform/storage";
@@ -101,12 +102,12 @@ export function mountSheet(console: Console, host: { closeHost(): void }): Sheet
       padCustom: state.padCustom,
       pad2Seen: state.pad2Seen,
       keys: probe("VorlanKeys"),
-      visibility: probe("VorlanGameControlsVisibility") as TileEnv["visibility"],
+      visibility: probe("VorlanGameControlsVisibility"),
       touchPad: probe("VorlanTouchPad"),
       presentationOn: presentation()?.active() === true,
       reviewEdition: probe("SkorvikReview") !== undefined,
       hapticsOn: console.haptics.on,
-      fullscreen: !!doc.fullscreenElement,
+      fullscreen: fullscreenElement(doc) !== null,
       nativeOn: nativeOn(),
       setNative: (on) => void localStore().write(KEYS.nativeFullscreen, on ? "1" : "0"),
       closeSheet: close,

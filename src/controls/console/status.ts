@@ -40,13 +40,13 @@ function sourceLabel(source: string | undefined): string {
   return SOURCE_LABELS.other;
 }
 
-function seatEntry(status: InputStatus, seat: number): string {
+function seatEntry(status: Partial<InputStatus>, seat: number): string {
   if (status.human === false) return `P${seat} CPU`;
   const base = `P${seat} prefers ${sourceLabel(status.preferred)}`;
   return status.active ? `${base} · ${status.action ?? ""}` : base;
 }
 
 /** One entry per seat, joined by " | ". */
-export function inputLine(statuses: readonly InputStatus[]): string {
+export function inputLine(statuses: readonly Partial<InputStatus>[]): string {
   return statuses.map((status, i) => seatEntry(status ?? {}, i + 1)).join(" | ");
 }

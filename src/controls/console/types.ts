@@ -20,21 +20,15 @@ export interface Reader {
   reload?(): void;
 }
 
-export interface InputStatus {
-  source?: string;
-  action?: string;
-  preferred?: string;
-  human?: boolean;
-  active?: boolean;
-}
+export type { InputStatus } from "../../game/service-objects";
 
-/** The page's controller entries the console calls; all but the first few are probed. */
-export type ConsoleGameControls = GameControlsService & {
-  pads?(one: SeatReading, two: SeatReading): void;
-  justPlay?(i?: number): boolean;
-  gamepadDevices?(): readonly (ControllerRecord | null | undefined)[];
-  inputStatus?(): readonly InputStatus[];
-};
+/** Members another page's controller object may lack; the poll probes them. */
+type Probed =
+  "pads" | "justPlay" | "gamepadDevices" | "inputStatus" | "selectFighter" | "randomFighter";
+
+/** The page's controller entries the console calls. */
+export type ConsoleGameControls = Omit<GameControlsService, Probed> &
+  Partial<Pick<GameControlsService, Probed>>;
 
 /** `VorlanPadMap`. */
 export type ConsolePadMap = PadMapService;
