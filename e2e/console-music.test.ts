@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openFramed } from "./browser";
-import { connectPad, GAMEPADS, pressButton, standardPad } from "./gamepads";
+import { bindPad, GAMEPADS, pressButton } from "./gamepads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -81,7 +81,7 @@ describe("music in a frame whose embedding page answers", () => {
   it("pauses the fight without a sheet, and every close sends the close with the fight paused", async () => {
     const { page, frame } = await framed();
     await acknowledge(page);
-    await connectPad(frame, standardPad(0, "Pad A"));
+    expect(await bindPad(frame, 0, 0, "Pad A")).toBe(true);
     await liveFight(frame);
     const closes: Record<string, () => Promise<void>> = {
       START: () => frame.locator(".gc-start").click(),

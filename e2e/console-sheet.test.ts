@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
-import { connectPad, GAMEPADS, pressButton, standardPad } from "./gamepads";
+import { bindPad, GAMEPADS, pressButton } from "./gamepads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -77,8 +77,8 @@ describe("console sheet", () => {
       ["Touch buttons", "Shown"],
       ["Two players", "Pad or keys for P2"],
     ]);
-    await connectPad(page, standardPad(0, "Pad A"));
-    await connectPad(page, standardPad(1, "Pad B"));
+    expect(await bindPad(page, 0, 0, "Pad A")).toBe(true);
+    expect(await bindPad(page, 1, 1, "Pad B")).toBe(true);
     await expect
       .poll(() => tiles(page))
       .toEqual([
@@ -162,7 +162,7 @@ describe("console sheet", () => {
     await page.keyboard.press("Escape");
     expect(await page.locator(".game-console-sheet").isVisible()).toBe(false);
 
-    await connectPad(page, standardPad(0, "Pad A"));
+    expect(await bindPad(page, 0, 0, "Pad A")).toBe(true);
     await page.evaluate(() => window.VorlanControls!.openHelp("guide"));
     const poll = (t: number) =>
       page.evaluate((dt) => window.VorlanControls!.poll(performance.now() + dt), t);
@@ -179,8 +179,8 @@ describe("console sheet", () => {
 
   it("hosts the pad setup on the pad page and reaches Player 2's controller from the two-players page", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
-    await connectPad(page, standardPad(1, "Pad B"));
+    expect(await bindPad(page, 0, 0, "Pad A")).toBe(true);
+    expect(await bindPad(page, 1, 1, "Pad B")).toBe(true);
     await page.evaluate(() => window.VorlanControls!.openHelp("pad"));
     expect(await page.locator(".game-console-panel h2").textContent()).toBe("🎮 Gamepad");
     expect(await page.locator(".gc-pad-setup .gp-auto").count()).toBe(1);

@@ -105,3 +105,12 @@ export function rumbleLog(page: Target) {
         .__rumble,
   );
 }
+
+/** Connects a standard controller and binds it to a seat through the seat panel; true when bound. */
+export async function bindPad(page: Target, index: number, seat: 0 | 1, id = `Pad ${index}`) {
+  await connectPad(page, standardPad(index, id));
+  return page.evaluate(([i, s]) => window.VorlanPlayerSetup!.assignPad(i, s), [
+    index,
+    seat,
+  ] as const);
+}

@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openFramed, openPage } from "./browser";
-import { connectPad, GAMEPADS, pressButton, standardPad } from "./gamepads";
+import { bindPad, GAMEPADS, pressButton } from "./gamepads";
 import { FULLSCREEN, VISIBILITY, WAKE_LOCK } from "./presentation-stubs";
 
 let opened: OpenedPage | undefined;
@@ -228,7 +228,7 @@ describe("TV presentation mode", () => {
 
   it("keeps the keyboard and a controller moving Player 1", async () => {
     const page = await open();
-    await connectPad(page, standardPad(0, "Pad A"));
+    expect(await bindPad(page, 0, 0, "Pad A")).toBe(true);
     await liveFight(page);
     await enter(page);
     const poll = (t: number) =>
