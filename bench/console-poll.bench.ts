@@ -26,7 +26,10 @@ function timePolls(page: Page): Promise<number[]> {
       let ts = performance.now() + 10_000;
       for (let b = 0; b < blocks; b++) {
         const t0 = performance.now();
-        for (let i = 0; i < size; i++) controls.poll((ts += 16));
+        for (let i = 0; i < size; i++) {
+          ts += 16;
+          controls.poll(ts);
+        }
         times.push((performance.now() - t0) / size);
       }
       return times;

@@ -1,10 +1,8 @@
 /**
  * What the console reads of its collaborators: the pad readers' readings, the page's
- * controller entries and the optional Android layer.
+ * controller entries and the gamepad map.
  */
-import type { SeatReading } from "../../game/input-page";
 import type { GameControlsService } from "../../game/service-objects";
-import type { ControllerRecord } from "../../platform/gamepads";
 import type { PadMapService } from "../pads/pad-map";
 import type { ControllerReading, MenuDirections } from "../pads/reading";
 
