@@ -226,6 +226,26 @@ describe("TV presentation mode", () => {
     expect(sent).not.toContain("vorlan-catalog-view-escape");
   });
 
+  it("takes Escape before arcade mode does", async () => {
+    const page = await open();
+    await liveFight(page);
+    await page.locator("#arcade-mode").click();
+    expect(await page.evaluate(() => document.documentElement.classList.contains("ov-mode"))).toBe(
+      true,
+    );
+    await enter(page);
+    await page.locator("#arena").press("Escape");
+    expect(await active(page)).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.classList.contains("ov-mode"))).toBe(
+      true,
+    );
+    expect((await page.evaluate(() => window.ZTFighter!.state())).paused).toBe(false);
+    await page.locator("#arena").press("Escape");
+    expect(await page.evaluate(() => document.documentElement.classList.contains("ov-mode"))).toBe(
+      false,
+    );
+  });
+
   it("keeps the keyboard and a controller moving Player 1", async () => {
     const page = await open();
     expect(await bindPad(page, 0, 0, "Pad A")).toBe(true);
