@@ -1,10 +1,10 @@
-// Pose selection of the featured sets over the actor states of a CPU fight, and the whole
-// featured load order on the generated tables.
+// Pose selection of the featured and first sets over the actor states of a CPU fight, and the
+// featured and whole load orders on the generated tables.
 import { bench, describe } from "vitest";
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../src/art/registries";
 import { featuredPose, replacementPose } from "../src/assets/featured-pose";
-import { FEATURED_SET_MODULES, runSpriteSets } from "../src/assets/order";
-import { FEATURED_SET_DATA } from "../src/assets/sprite-set-data";
+import { FEATURED_SET_MODULES, runSpriteSets, SQUAD_SET_MODULES } from "../src/assets/order";
+import { FEATURED_SET_DATA, SQUAD_SET_DATA } from "../src/assets/sprite-set-data";
 import { starterPose } from "../src/assets/starter-pose";
 import { threeGroupPose } from "../src/assets/three-group-pose";
 import { createArcadeRun } from "../src/engine/run";
@@ -52,5 +52,13 @@ bench("featured load order on the generated tables", () => {
   createMotionFrames({});
   createMaskTables({}, {});
   createSheetHeights();
+  runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
+});
+
+bench("whole sprite-set order on the generated tables", () => {
+  createMotionFrames({});
+  createMaskTables({}, {});
+  createSheetHeights();
+  runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
   runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
 });

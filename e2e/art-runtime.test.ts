@@ -16,6 +16,7 @@ describe("fighter art runtime", () => {
       masks: typeof window.ARCADE_SPRITE_MASKS,
       run: window.ARCADE_SHEET_HEIGHTS?.["mordane-run"],
       template: window.VorlanTemplateMoves?.canonicalGroups?.length,
+      // the template's six sheets beside the lineup's four older ones
       templateSheets: Object.keys(window.ARCADE_MOTION_FRAMES ?? {}).filter((k) =>
         k.startsWith("belto-"),
       ).length,
@@ -32,7 +33,7 @@ describe("fighter art runtime", () => {
       masks: "object",
       run: 710.67,
       template: 7,
-      templateSheets: 6,
+      templateSheets: 10,
       heights: 10,
       sources: "object",
       genders: "object",

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import {
@@ -27,27 +27,8 @@ import {
   FEATURED_153_SOURCES,
 } from "../src/assets/generated/varnel-tobrik-70-frames";
 import { type OpenedPage, openPage } from "./browser";
+import { inventory } from "./inventory";
 
-interface Drawing {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  code: [number, number, number];
-  codeX: number;
-  codeY: number;
-}
-interface Entry {
-  url: string;
-  file: string;
-  width: number;
-  height: number;
-  drawings: Drawing[];
-}
-
-const inventory: Entry[] = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, "../src/assets/generated/inventory.json"), "utf8"),
-);
 const entryOf = (url: string) => inventory.find((e) => e.file === url.split("?")[0].slice(1))!;
 
 const GROUPS = [

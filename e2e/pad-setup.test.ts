@@ -317,6 +317,40 @@ describe("pad setup", () => {
     );
   });
 
+  it("the views' tabs and toggles keep the focus; Clear empties one action only", async () => {
+    const page = await open([pad(0, "Std Pad")]);
+    await mount(page);
+    const focused = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.textContent);
+    const physical = page.locator("#gp-panel .gp-physical");
+    expect(await physical.isHidden()).toBe(true);
+    await page.locator("#gp-panel .gp-tab", { hasText: "Compare" }).click();
+    expect(await focused()).toBe("Compare");
+    expect(await physical.isVisible()).toBe(true);
+    await page.locator("#gp-panel .gp-utility-toggle").click();
+    expect(await focused()).toBe("Hide movement & menu");
+    expect(await page.locator("#gp-panel .gp-keys-utility").isVisible()).toBe(true);
+    const fields = page.locator("#gp-panel .gp-field:visible");
+    expect(await fields.count()).toBe(16);
+    expect(await fields.nth(2).textContent()).toBe("Button 2Punch");
+    await page.locator("#gp-panel .gp-unused-toggle").click();
+    expect(await focused()).toBe("Hide unused buttons");
+    expect(await fields.count()).toBe(17);
+    expect(await fields.nth(16).textContent()).toBe("Button 16Available");
+    expect(await text(page, ".gp-axes")).toBe(
+      "Move left: Stick/axis 0 \u2212 · Move right: Stick/axis 0 + · D-pad up: Stick/axis 1 \u2212 · Duck (down): Stick/axis 1 +",
+    );
+
+    const before = await page.evaluate(() => window.VorlanPadMap!.load("Std Pad"));
+    const clear = page.getByRole("button", { name: "Clear Jump assignment" });
+    await clear.click();
+    expect(await clear.isDisabled()).toBe(true);
+    const draft = JSON.parse((await stored(page, `${DRAFT}Std Pad`)) ?? "{}");
+    expect(draft).toEqual({ ...before, jump: [] });
+    expect(await text(page, '.gp-row[data-action="jump"] .gp-row-bindings')).toBe("—");
+    expect(await page.locator("#gp-panel .gp-apply").getAttribute("class")).toContain("is-pending");
+  });
+
   it("the live test's three texts and the game-buttons count", async () => {
     const page = await open([pad(0, "Std Pad"), oddPad(1)]);
     expect(await mount(page)).toBe("Active controls: release buttons and sticks to begin testing.");

@@ -17,12 +17,13 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
+ * - `/workshop-catalog.json` in the art folder: the sprite workshop's bundled animations.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { CELL_MAP, squadCatalogue } from "./families/catalogue";
+import { squadCatalogue } from "./families/catalogue";
 import { musicCovers } from "./families/covers";
 import {
   alternateLooks,
@@ -39,6 +40,7 @@ import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
+import { writeWorkshopCatalog } from "./families/workshop";
 import { pick } from "./looks";
 import { createOutput, type Output } from "./output";
 import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
@@ -73,6 +75,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/assets/tables.ts",
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
   "src/game/featured.ts",
@@ -301,14 +304,11 @@ export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
     values: {
       FULL_SQUAD_CELLS: catalogue.cells,
       FULL_SQUAD_CELL_MASKS: catalogue.masks,
-      FULL_SQUAD_CELL_MAP: CELL_MAP,
     },
     types: `/** Slot id → its 16 cells, in catalogue order. */
 export declare const FULL_SQUAD_CELLS: Record<string, ${FRAMES}>;
 /** Slot id → one MaskRuns per cell. */
-export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;
-/** Sheet type ("base", "motion", "reaction", "legs", "back", "ko") → the cell of each frame. */
-export declare const FULL_SQUAD_CELL_MAP: Record<string, number[]>;`,
+export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   });
   const template = await templateSheets(out);
   out.module({
@@ -356,6 +356,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   await musicCovers(out);
 
   const { images, files } = await out.finish();
+  files.push(writeWorkshopCatalog(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

@@ -432,6 +432,7 @@ describe("generated art", () => {
       [1088, 912, 347, 82],
     ]);
     expect((await load("fall/kesh-sprock")).FALL_SHEET.frames[1].h).toBe(343);
+    expect((await load("full/ulvo")).COMPLETION.groups["reactions-a"].frames[6].h).toBe(307);
     const kvaro = (await load("full/k-varo")).COMPLETION;
     expect(kvaro.baseSrc).toBe(`${ARCADE_MOTION}/k-varo-base.png`);
     expect(kvaro.base.frames[0]).toEqual({

@@ -26,24 +26,37 @@ import {
   type TemplateSheets,
 } from "../art/template";
 import type { FighterGenders, SheetType } from "../art/types";
-import { need, probe, publish } from "../platform/globals";
+import { need, publish } from "../platform/globals";
 import { runScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
-import { installSetTable } from "./set-table";
+import { installCatalogue } from "./squad/catalogue";
+import { installCompletion, installFall } from "./squad/first-squad";
+import { installLineup } from "./squad/lineup";
 import { installOneAtlas, installStarterPair } from "./starter";
-import { ONE_ATLAS_LOADERS, PAIR_LOADERS, PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";
+import {
+  COMPLETION_ONLY,
+  FIRST_SQUAD,
+  ONE_ATLAS_LOADERS,
+  PAIR_LOADERS,
+  PAIR_STARTERS,
+  THREE_GROUP_LOADERS,
+} from "./tables";
 import { installThreeGroup } from "./three-group";
 import type {
   FeaturedTableName,
   FeaturedTables,
   OneAtlasLoaderSpec,
   PairLoaderSpec,
+  SquadTables,
   StarterPairSpec,
   ThreeGroupSpec,
 } from "./types";
 
 /** The tables of the page's data modules, by the names they are exported under. */
-export interface SpriteSetData extends Partial<FeaturedTables>, ExtensionTables {
+export interface SpriteSetData
+  extends Partial<FeaturedTables>,
+    Partial<SquadTables>,
+    ExtensionTables {
   /** The template fighter's canonical sheets by sheet key. */
   TEMPLATE_SHEETS?: Readonly<Record<string, TemplateSheetData>>;
   VORLAN_FIGHTER_GENDERS?: Readonly<FighterGenders>;
@@ -137,10 +150,43 @@ function starterAndSeventyPairs(): SpriteSetModule[] {
   return modules;
 }
 
-/** Creates the sources table when no earlier module did; the first fall file with a source. */
-function ensureMotionSources(): void {
-  if (!probe("ARCADE_MOTION_SOURCES")) publish("ARCADE_MOTION_SOURCES", {});
+/** A module whose art the page may lack: without its data the file is not there. */
+function squadModule<T>(
+  path: string,
+  art: (data: SpriteSetData) => T | undefined,
+  install: (art: T) => void,
+): SpriteSetModule {
+  return {
+    path,
+    run(data) {
+      const value = art(data);
+      if (value !== undefined) install(value);
+    },
+  };
 }
+
+function lineupArt(data: SpriteSetData) {
+  const { LINEUP_BASE_FRAMES, LINEUP_MOTION_FRAMES } = data;
+  return LINEUP_BASE_FRAMES && LINEUP_MOTION_FRAMES
+    ? { LINEUP_BASE_FRAMES, LINEUP_MOTION_FRAMES }
+    : undefined;
+}
+
+function catalogueArt(data: SpriteSetData) {
+  const { FULL_SQUAD_CELLS, FULL_SQUAD_CELL_MASKS } = data;
+  return FULL_SQUAD_CELLS && FULL_SQUAD_CELL_MASKS
+    ? { FULL_SQUAD_CELLS, FULL_SQUAD_CELL_MASKS }
+    : undefined;
+}
+
+function own<T>(table: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+const fallModule = (slot: string) =>
+  squadModule(`assets/${slot}-fall`, (data) => own(data.FALL_SHEETS, slot), installFall);
+const completionModule = (slot: string) =>
+  squadModule(`assets/${slot}-full`, (data) => own(data.COMPLETIONS, slot), installCompletion);
 
 /** The template fighter's sheets of the data, by sheet key. */
 function templateSheets(data: SpriteSetData): TemplateSheets {
@@ -160,13 +206,15 @@ function installGenders(data: SpriteSetData): void {
   Object.assign(need("VORLAN_FIGHTER_GENDERS"), data.VORLAN_FIGHTER_GENDERS);
 }
 
-/** Lineup sets, squad catalogue, template and first squad, before the fight engine. */
+/** Lineup sets, squad catalogue, template, then each first-squad slot's fall and completion files. */
 export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
+  squadModule("assets/lineup-frames", lineupArt, installLineup),
+  squadModule("assets/full-squad-frames", catalogueArt, installCatalogue),
   { path: "template strike script", run: (data) => installTemplateStrikes(templateSheets(data)) },
   { path: "template fall script", run: (data) => installTemplateFall(templateSheets(data)) },
   { path: "template completion script", run: (data) => completeTemplate(templateSheets(data)) },
-  { path: "assets/k-varo-full", run: installSetTable },
-  { path: "assets/pekko-fall", run: ensureMotionSources },
+  ...FIRST_SQUAD.flatMap((slot) => [fallModule(slot), completionModule(slot)]),
+  ...COMPLETION_ONLY.map(completionModule),
 ];
 
 /** Genders, the featured sets by build (each data module right before its loader), the takeover. */

@@ -1,14 +1,15 @@
 /**
  * The set table of the first first-squad set script (slot "k-varo"): creates
- * `VorlanFighterSets`, makes "belto" the template record itself, gives "k-varo" a template
- * copy, then defines the accessor `VorlanFighterSet`.
+ * `VorlanFighterSets` and at once the accessor `VorlanFighterSet`, so the later sets stay
+ * readable when the template is missing; then makes "belto" the template record itself and
+ * gives "k-varo" a template copy.
  *
  *   installSetTable();
  *   VorlanFighterSet("belto") === VorlanTemplateMoves; // true
  */
 import { installFighterSetAccessor } from "../art/registries";
 import type { FighterSet } from "../art/types";
-import { need, probe, publish } from "../platform/globals";
+import { need } from "../platform/globals";
 
 export const TEMPLATE_SLOT = "belto";
 export const FIRST_SQUAD_SLOT = "k-varo";
@@ -25,11 +26,10 @@ export function templateCopy(baseSrc: string): FighterSet {
   };
 }
 
-/** Checks nothing: without the template it stops before the "belto" entry and the accessor. */
+/** Checks nothing: without the template it stops after the accessor, before "belto". */
 export function installSetTable(): void {
-  if (!probe("VorlanFighterSets")) publish("VorlanFighterSets", {});
+  installFighterSetAccessor();
   const sets = need("VorlanFighterSets");
   sets[TEMPLATE_SLOT] = need("VorlanTemplateMoves");
   sets[FIRST_SQUAD_SLOT] = templateCopy(FIRST_SQUAD_BASE_SRC);
-  installFighterSetAccessor();
 }

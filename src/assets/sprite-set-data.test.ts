@@ -2,14 +2,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { REPLACEMENT_PAIRS } from "../art/constants";
-import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
 import type { CanonicalGroup, SpriteFrame } from "../art/types";
 import { ZT_FEATURED } from "../game/featured";
 import { type GlobalName, need, probe } from "../platform/globals";
 import { setScriptErrorReporter } from "../platform/scripts";
-import { FEATURED_SET_MODULES, runSpriteSets, SQUAD_SET_MODULES } from "./order";
 import { FEATURED_SET_DATA, SQUAD_SET_DATA } from "./sprite-set-data";
-import { clearScope, extensionSheets } from "./test-fixtures";
+import { clearScope, extensionSheets, loadPageOrder } from "./test-fixtures";
 
 interface InventoryImage {
   url: string;
@@ -64,15 +62,7 @@ function inside(frame: SpriteFrame, image: InventoryImage): boolean {
   );
 }
 
-beforeAll(() => {
-  clearScope();
-  setScriptErrorReporter((error) => reported.push(String(error)));
-  createMotionFrames({});
-  createMaskTables({}, {});
-  createSheetHeights();
-  runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
-  runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
-});
+beforeAll(() => loadPageOrder(SQUAD_SET_DATA, FEATURED_SET_DATA, reported));
 afterAll(() => {
   clearScope();
   setScriptErrorReporter((error) => console.error(error));
@@ -133,14 +123,9 @@ describe("sprite sets in page order on the generated tables", () => {
 
 describe("first sets on the generated tables, with the 70-pose layer failing", () => {
   it("draw the starter and three-group sheets from images that hold their boxes", () => {
-    clearScope();
-    createMotionFrames({});
-    createMaskTables({}, {});
-    createSheetHeights();
     const data = { ...FEATURED_SET_DATA };
     for (const name of ["REPLACEMENT_70_FRAMES", "FEATURED_155_FRAMES"] as const) delete data[name];
-    runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
-    runSpriteSets(FEATURED_SET_MODULES, data);
+    loadPageOrder(SQUAD_SET_DATA, data, reported);
     expect(reported.slice(-2)).toEqual([
       "Error: Missing REPLACEMENT_70_FRAMES",
       "Error: Missing FEATURED_155_FRAMES",

@@ -13,8 +13,10 @@ import {
 } from "./generated/fennick-pellix-70-frames";
 import { STARTER_154_FRAMES } from "./generated/fox-pilo-dorran-40-frames";
 import { FEATURED_155_FRAMES, FEATURED_155_SOURCES } from "./generated/fox-pilo-dorran-70-frames";
+import { FULL_SQUAD_CELL_MASKS, FULL_SQUAD_CELLS } from "./generated/full-squad-frames";
 import { VORLAN_FIGHTER_GENDERS } from "./generated/genders";
 import { ZTJumpApexFrames } from "./generated/jump-apex-frames";
+import { LINEUP_BASE_FRAMES, LINEUP_MOTION_FRAMES } from "./generated/lineup-frames";
 import { STARTER_147_FRAMES } from "./generated/pellix-frames";
 import { FIRST_SET_V144_FRAMES } from "./generated/quorrin-frames";
 import {
@@ -30,8 +32,17 @@ import { FIRST_SET_V145_FRAMES } from "./generated/vantu-frames";
 import { STARTER_152_FRAMES } from "./generated/varnel-tobrik-40-frames";
 import { FEATURED_153_FRAMES, FEATURED_153_SOURCES } from "./generated/varnel-tobrik-70-frames";
 import type { SpriteSetData } from "./order";
+import { COMPLETIONS, FALL_SHEETS } from "./squad/data";
 
-export const SQUAD_SET_DATA: SpriteSetData = { TEMPLATE_SHEETS };
+export const SQUAD_SET_DATA: SpriteSetData = {
+  LINEUP_BASE_FRAMES,
+  LINEUP_MOTION_FRAMES,
+  FULL_SQUAD_CELLS,
+  FULL_SQUAD_CELL_MASKS,
+  TEMPLATE_SHEETS,
+  FALL_SHEETS,
+  COMPLETIONS,
+};
 
 export const FEATURED_SET_DATA: SpriteSetData = {
   VORLAN_FIGHTER_GENDERS,

@@ -2,6 +2,7 @@
  * Constants of the fighter sprite sets: loader values, group lists, texts and mapper timings.
  */
 import type { CanonicalGroup, SheetType } from "../art/types";
+import { ARCADE_FIGHTERS } from "../engine/tables";
 import type {
   FeaturedGroup,
   OneAtlasLoaderSpec,
@@ -394,3 +395,48 @@ export const THREE_CELLS = {
 } as const;
 /** Strikes whose windup is the crouch drawing. */
 export const THREE_LOW_STRIKES: readonly string[] = ["pLow", "kLow"];
+
+// --- squad layers: lineup sets, squad catalogue, first squad ---
+
+/** Which cell of a squad slot's base atlas each frame of its sheets shows. */
+export const SQUAD_CELL_MAP: Readonly<Record<"base" | SquadSheetType, readonly number[]>> = {
+  base: [0, 2, 3, 4, 5, 6, 7, 8, 9],
+  motion: [0, 1, 14, 14, 14, 15, 15, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  reaction: [10, 10, 11, 11, 11, 10, 10, 0, 12, 12, 12, 12, 12, 12, 1, 0],
+  legs: [0, 14, 1, 14, 0, 10, 10, 10, 0],
+  back: [0, 15, 1, 15, 8, 8],
+  ko: [12, 12, 10, 10, 13, 13, 13, 13, 13, 13, 13, 13],
+};
+
+/** The catalogue's older sheets, in write order. */
+export type SquadSheetType = "motion" | "reaction" | "legs" | "back" | "ko";
+export const SQUAD_SHEETS: readonly SquadSheetType[] = ["motion", "reaction", "legs", "back", "ko"];
+
+export const SQUAD_ATLAS_ROOT = "/images/tanzel-squad/level10/";
+
+/** The lead slots and their four older sheets, in write order. */
+export const LINEUP_SLOTS: readonly string[] = ["belto", "k-varo", "m-sorel"];
+export const LINEUP_SHEETS: readonly SheetType[] = ["motion", "legs", "back", "reaction"];
+
+/**
+ * First-squad members with a fall file and a completion file, in page order: the lead slots
+ * but the template's, then the squad slots up to `brisa`, in the fighter list's order.
+ */
+export const FIRST_SQUAD: readonly string[] = ARCADE_FIGHTERS.slice(11, 34);
+
+/** Slots with a completion file only, after the members. */
+export const COMPLETION_ONLY: readonly string[] = [
+  "tavi",
+  "dalbrek",
+  "dov",
+  "sollo-reeds",
+  "lord-ebrin",
+  "moxelle",
+];
+
+/** Group sheets of a completion file, in write order; a knockdown last where it has one. */
+export const COMPLETION_GROUPS: readonly SheetType[] = PAIR_SHEET_ORDER;
+
+export const WIREHAND_SLOT = "wirehand-tobo";
+export const WIREHAND_RENDER_SCALE = 1.18;
+export const CONTACT_SLOT = "m-sorel";

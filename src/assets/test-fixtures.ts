@@ -7,7 +7,14 @@ import type { JumpApexTable } from "../art/poses/install";
 import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
 import type { FighterSet, SpriteFrame } from "../art/types";
 import { type GlobalName, need, publish, unpublish } from "../platform/globals";
-import type { ExtensionTables } from "./order";
+import { setScriptErrorReporter } from "../platform/scripts";
+import {
+  type ExtensionTables,
+  FEATURED_SET_MODULES,
+  runSpriteSets,
+  type SpriteSetData,
+  SQUAD_SET_MODULES,
+} from "./order";
 import {
   ONE_ATLAS_LOADERS,
   PAIR_LOADERS,
@@ -43,6 +50,7 @@ export const SCOPE_NAMES: readonly GlobalName[] = [
   "ARCADE_SHEET_HEIGHTS",
   "ARCADE_BASE_FRAMES",
   "ARCADE_SPRITE_MASKS",
+  "FULL_SQUAD_SOURCES",
   "VorlanFighterSets",
   "VorlanFighterSet",
   "VORLAN_FIGHTER_GENDERS",
@@ -189,6 +197,24 @@ export function slotKeys(table: Record<string, unknown> | undefined, slot: strin
   return Object.keys(table ?? {})
     .filter((key) => key.startsWith(`${slot}-`))
     .sort();
+}
+
+/**
+ * A page's sprite-set load on a clean scope: empty registries, then the squad and featured
+ * modules; failed modules are reported into `reported`.
+ */
+export function loadPageOrder(
+  squad: SpriteSetData,
+  featured: SpriteSetData,
+  reported: string[],
+): void {
+  clearScope();
+  setScriptErrorReporter((error) => reported.push(String(error)));
+  createMotionFrames({});
+  createMaskTables({}, {});
+  createSheetHeights();
+  runSpriteSets(SQUAD_SET_MODULES, squad);
+  runSpriteSets(FEATURED_SET_MODULES, featured);
 }
 
 /** The pose extensions' tables: the first slot's ten extra drawings, two for each other slot. */

@@ -2,7 +2,7 @@
  * Shapes of the sprite-set data tables: featured frame and source tables and the names they
  * are published under.
  */
-import type { Gender, SpriteFrame } from "../art/types";
+import type { Gender, MaskRuns, SheetType, SpriteFrame } from "../art/types";
 
 /** The seven groups of a featured 70-pose set. */
 export type FeaturedGroup =
@@ -159,4 +159,38 @@ export interface ThreeGroupSpec {
   slot: string;
   short: string;
   displayName: string;
+}
+
+/** One sheet of a first-squad fall or completion file. */
+export interface SquadSheetRecord {
+  key: string;
+  frames: SpriteFrame[];
+  masks: MaskRuns[];
+  height: number;
+  /** The image address the file writes; none where the default address serves. */
+  source: string | null;
+}
+
+/** A first-squad completion file's art. */
+export interface CompletionRecord {
+  slot: string;
+  /** The five groups; a knockdown too for a slot without a fall file; none for an empty file. */
+  groups: Partial<Record<SheetType, SquadSheetRecord>>;
+  /** The slot's own base drawings and their masks, where it has them. */
+  base: { frames: SpriteFrame[]; masks: MaskRuns[] } | null;
+  baseSrc: string;
+}
+
+/** The tables of the squad layers' data files, by the names they are exported under. */
+export interface SquadTables {
+  LINEUP_BASE_FRAMES: Readonly<Record<string, SpriteFrame[]>>;
+  LINEUP_MOTION_FRAMES: Readonly<Record<string, SpriteFrame[]>>;
+  /** Slot id → its 16 cells. */
+  FULL_SQUAD_CELLS: Readonly<Record<string, SpriteFrame[]>>;
+  /** Slot id → one mask per cell. */
+  FULL_SQUAD_CELL_MASKS: Readonly<Record<string, MaskRuns[]>>;
+  /** Slot id → its fall file's sheet. */
+  FALL_SHEETS: Readonly<Record<string, SquadSheetRecord>>;
+  /** Slot id → its completion file's art. */
+  COMPLETIONS: Readonly<Record<string, CompletionRecord>>;
 }

@@ -219,6 +219,7 @@ function lobbyRefresh(play: Play): void {
     // the atlas runtime retries on its own next load
   }
   page.paintFighters();
+  probe("__dravoPreviewUI")?.refresh();
   requestFrame(() => {
     if (generation === play.refreshes && page.state.screen === "lobby") page.paintFighters();
   });
@@ -234,6 +235,11 @@ export function installFlow(play: Play): void {
     next();
     void page.matchGroups?.refresh().catch(() => undefined);
     lobbyRefresh(play);
+  });
+  // the preview's look lock is released before anything else of the lobby runs
+  page.lobby.wrap((next) => () => {
+    probe("__dravoPreviewUI")?.resume();
+    next();
   });
   page.hooks.refreshLobby = () => lobbyRefresh(play);
   play.back = mountBackButtons(match);

@@ -3,7 +3,6 @@
  * the owners' types where they have landed, and the page's own view of the rest.
  */
 
-import type { LookSnapshot } from "../art/looks-assets";
 import type { PoseRef } from "../art/types";
 import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
@@ -19,6 +18,7 @@ import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
+export type { IntroArtService } from "../art/portraits/intro-art";
 export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { VWaveService } from "../art/wave/v-wave";
@@ -59,22 +59,6 @@ export interface EnginePort {
   createArcadeClock(step?: number, maxSteps?: number): ArcadeClock;
   CATALOG_MOVES: MoveTable;
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
-}
-
-/** `ZTIntroArt`: the members the renderer and the match flow call. */
-export interface IntroArtPort {
-  paint(
-    ctx: CanvasRenderingContext2D,
-    slot: string,
-    x: number,
-    y: number,
-    height: number,
-    facing: number,
-  ): boolean;
-  /** Tries the pair's portraits again. */
-  retry?(pair: readonly string[]): unknown;
-  /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
-  wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
 }
 
 /** `VorlanSquadChoice`: the remembered squad fighter. */

@@ -50,6 +50,7 @@ import {
   buildFighterCards,
   buildHeading,
   buildQuickbar,
+  mountPreview,
   mountSeatPanel,
   paintFighters,
   repaintSelection,
@@ -215,10 +216,11 @@ function setupRoundLength(page: FightPage): void {
   page.doc.querySelector(".difficulty-grid")?.after(row);
 }
 
-// 19. Quickbar, heading and VS stage; the preview and match-flow wrappers join later.
+// 19. Quickbar, heading, VS stage and its preview; the match-flow wrappers join later.
 function buildQuickbarAndPreview(page: FightPage): void {
   buildQuickbar(page);
   buildHeading(page);
+  mountPreview(page);
 }
 
 // 19-20. The match flow's restart and lobby, the lobby refresh wrapper and Back buttons.

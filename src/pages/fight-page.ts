@@ -41,6 +41,7 @@ import "./featured-sets";
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
 import "./v-wave";
+import "./intro-art";
 
 // Page controller.
 import "./page-controller";

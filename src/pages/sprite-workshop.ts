@@ -1,2 +1,5 @@
-// The Sprite workshop · ZE Zaredir page's modules, in load order.
-import "./asset-loader";
+// The Sprite workshop page's modules, in load order: the Android bridge goes first once the
+// Android shell exists, then the preview zoom, then the workshop.
+import "./preview-zoom";
+import "../tools/sprite/sprite-workshop.css";
+import "../tools/sprite/workshop";

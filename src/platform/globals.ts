@@ -10,9 +10,11 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { IntroArtService, IntroArtTable } from "../art/portraits/intro-art";
 import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
 import type { MotionTrailService } from "../art/poses/motion-trail";
 import type { OnOffPreference } from "../art/preference";
+import type { PreviewController } from "../art/preview/vs-preview";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -52,12 +54,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-import type {
-  AndroidSelectPort,
-  ArcadePresentationPort,
-  IntroArtPort,
-  SquadChoicePort,
-} from "../game/ports";
+import type { AndroidSelectPort, ArcadePresentationPort, SquadChoicePort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
@@ -67,7 +64,8 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
-import type { PreviewZoomService } from "../tools/preview-zoom";
+import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
 /** Names published on a page. Optional ones are probed before each use. */
@@ -148,7 +146,10 @@ export interface PageGlobals {
   VORLAN_OUTFIT_COMBAT?: LookTable;
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
-  ZTIntroArt?: IntroArtPort;
+  ZTIntroArtFrames?: IntroArtTable;
+  ZTIntroArt?: IntroArtService;
+  /** Optional VS portrait addresses by slot id, placed by an embedding configuration. */
+  VorlanFighterIdentities?: Readonly<Record<string, { portrait?: string } | undefined>>;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
   ZTQuorrinIntermediateFrames?: ExtraFrames;
@@ -157,8 +158,6 @@ export interface PageGlobals {
   ZTQuorrinWorkshop?: QuorrinWorkshop;
   ZTJumpApexFrames?: JumpApexTable;
   ZTJumpApex?: OnOffPreference;
-  /** The VS preview's controller; the asset reload refreshes it. */
-  __dravoPreviewUI?: { refresh?(): void };
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -196,6 +195,8 @@ export interface PageGlobals {
   VorlanTouchInput?: TouchInputService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  /** The select screen's VS preview. */
+  __dravoPreviewUI?: PreviewController;
   VORLAN_VS_STYLE?: string;
   VorlanMatchGroups?: MatchGroupsService;
   ZTFightCinema?: FightCinemaService;
@@ -228,6 +229,8 @@ export interface PageGlobals {
   // --- endless run, authoring tools, Android host shell ---
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
+  ZTWorkshopZoom?: PreviewZoomHandle;
+  ZTWorkshop?: WorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */

@@ -63,7 +63,7 @@ export function gifFileSize(pixels: number, count: number): number {
 
 class ByteWriter {
   at = 0;
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {}
   byte(value: number): void {
     this.bytes[this.at++] = value;
   }
@@ -166,7 +166,7 @@ export function encodeGIF(
   width: number,
   height: number,
   fps = 8,
-): Uint8Array {
+): Uint8Array<ArrayBuffer> {
   if (!frames || !(frames.length > 0) || !validSide(width) || !validSide(height)) {
     throw new Error(DIMENSION_ERROR);
   }

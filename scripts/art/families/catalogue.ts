@@ -1,4 +1,5 @@
-/** The squad catalogue: one 4 × 4 base atlas per squad slot and the cell map of the older sheets. */
+/** The squad catalogue: one 4 × 4 base atlas per squad slot; the runtime holds the cell map. */
+import { SQUAD_CELL_MAP } from "../../../src/assets/tables";
 import { legacyLook, pick } from "../looks";
 import type { Output } from "../output";
 import { CATALOGUE_CELLS } from "../roles";
@@ -6,16 +7,6 @@ import type { DrawingSpec, MaskRuns, SpriteFrame } from "../sheet";
 import { FAMILY, LEVEL10, SQUAD_SLOTS, TYPE } from "../tables";
 import { sizedDrawings } from "./common";
 import { emitSheet, type Table } from "./emit";
-
-/** Which cell each frame of a squad slot's sheets shows. */
-export const CELL_MAP: Readonly<Record<string, readonly number[]>> = {
-  base: [0, 2, 3, 4, 5, 6, 7, 8, 9],
-  motion: [0, 1, 14, 14, 14, 15, 15, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-  reaction: [10, 10, 11, 11, 11, 10, 10, 0, 12, 12, 12, 12, 12, 12, 1, 0],
-  legs: [0, 14, 1, 14, 0, 10, 10, 10, 0],
-  back: [0, 15, 1, 15, 8, 8],
-  ko: [12, 12, 10, 10, 13, 13, 13, 13, 13, 13, 13, 13],
-};
 
 const PEKKO: [number, number, number, number, number][] = [
   [12, 12, 246, 280, 131.24474474474474],
@@ -36,6 +27,9 @@ const PEKKO: [number, number, number, number, number][] = [
   [1116, 939, 173, 261, 93.40690978886757],
 ];
 
+/** The cell the knockdown ends on: the flattest, widest drawing, anchored at its middle. */
+const LYING = SQUAD_CELL_MAP.ko[SQUAD_CELL_MAP.ko.length - 1];
+
 function cells(slot: string): DrawingSpec[] {
   if (slot === "pekko") {
     return CATALOGUE_CELLS.map((role, i) => {
@@ -49,7 +43,7 @@ function cells(slot: string): DrawingSpec[] {
     reference: 280,
     tallest: pick(slot, "tallest", 284, 302),
   });
-  drawings[13] = { ...drawings[13], w: widest, anchorX: widest / 2 };
+  drawings[LYING] = { ...drawings[LYING], w: widest, anchorX: widest / 2 };
   return drawings;
 }
 
@@ -69,7 +63,7 @@ export async function squadCatalogue(out: Output): Promise<CatalogueData> {
       type: TYPE.base,
       label: "CL",
       scale: 1,
-      maxW: drawings[13].w,
+      maxW: drawings[LYING].w,
       centered: false,
       drawings,
       layout: { kind: "grid", cols: 4, x: 12, y: 12, gap: 24 },

@@ -55,7 +55,7 @@ const GROUP_GIVEN: Record<string, Partial<Record<Group, Given>>> = {
       3: { x: 84, y: 569, w: 340, h: 390 },
     },
   },
-  ulvo: { "reactions-a": { 3: { x: 172, y: 400, w: 178, h: 317 } } },
+  ulvo: { "reactions-a": { 3: { x: 172, y: 400, w: 178, h: 317 }, 6: { h: 307 } } },
 };
 
 /** Neighbours drawn overlapping on purpose, so the masks visibly keep them apart. */

@@ -265,7 +265,7 @@ export function mountPadSetup(
       : isStandard(pad)
         ? T.starterProfile
         : T.needsSetup;
-    parts.status.textContent = `Controller ${state.position + 1}: ${shortId(String(pad.id ?? ""))}${kind}`;
+    parts.status.textContent = T.status(state.position + 1, shortId(String(pad.id ?? "")), kind);
     paintRows(layout, pad);
   }
 

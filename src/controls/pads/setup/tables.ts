@@ -84,6 +84,7 @@ export const SETUP_TEXTS = Object.freeze({
   applied: "CONTROLS APPLIED ✓",
   appliedPrefix: "CONTROLS APPLIED",
   pressApply: "PRESS APPLY",
+  status: (n: number, id: string, kind: string) => `Controller ${n}: ${id}${kind}`,
   yourSetup: " · your setup",
   starterProfile: " · starter profile",
   needsSetup: " · needs setup",

@@ -1,0 +1,79 @@
+/**
+ * The sprite workshop's catalogue, "/workshop-catalog.json": each featured fighter in display
+ * order with one animation per 70-pose group. The first fighter's base group also carries
+ * masks: the silhouette runs of its drawings, read back from the written sheet.
+ */
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileOf } from "../output";
+import { decodePng, type RgbaImage } from "../png";
+import type { MaskRuns, SpriteFrame } from "../sheet";
+import { ZT_FEATURED } from "../tables";
+import { SEVENTY_GROUPS, type SeventySet } from "./featured";
+
+export const WORKSHOP_CATALOG = "workshop-catalog.json";
+
+const GROUP_NAMES: Record<(typeof SEVENTY_GROUPS)[number], string> = {
+  base: "Base poses",
+  punches: "Punches",
+  kicks: "Kicks",
+  movement: "Movement",
+  "reactions-a": "Reactions A",
+  "reactions-b": "Reactions B",
+  ko: "Knockout",
+};
+
+export interface CatalogAnimation {
+  name: string;
+  source: string;
+  frames: SpriteFrame[];
+  masks?: MaskRuns[];
+}
+
+export interface CatalogFighter {
+  id: string;
+  name: string;
+  animations: CatalogAnimation[];
+}
+
+/** Runs of opaque pixels of one box, local to it. */
+export function silhouetteRuns(image: RgbaImage, box: SpriteFrame): MaskRuns {
+  const runs: number[] = [];
+  for (let row = 0; row < box.h; row++) {
+    let start = -1;
+    for (let col = 0; col <= box.w; col++) {
+      const inside =
+        col < box.w && image.data[((box.y + row) * image.width + box.x + col) * 4 + 3] > 0;
+      if (inside && start < 0) start = col;
+      if (!inside && start >= 0) {
+        runs.push(row, start, col - start);
+        start = -1;
+      }
+    }
+  }
+  return runs;
+}
+
+/** Writes the catalogue into the art folder once the sheets are written; gives its path. */
+export function writeWorkshopCatalog(artDir: string, sets: readonly SeventySet[]): string {
+  const fighters: CatalogFighter[] = ZT_FEATURED.map((slot, index) => {
+    const set = sets.find((s) => s.fighter.slot === slot);
+    if (!set) throw new Error(`No 70-pose set for ${slot}`);
+    const animations = SEVENTY_GROUPS.map((group): CatalogAnimation => {
+      const animation: CatalogAnimation = {
+        name: GROUP_NAMES[group],
+        source: set.sources[group],
+        frames: set.frames[group],
+      };
+      if (index === 0 && group === "base") {
+        const image = decodePng(readFileSync(join(artDir, fileOf(set.sources[group]))));
+        animation.masks = animation.frames.map((box) => silhouetteRuns(image, box));
+      }
+      return animation;
+    });
+    return { id: slot, name: set.fighter.name, animations };
+  });
+  const path = join(artDir, WORKSHOP_CATALOG);
+  writeFileSync(path, `${JSON.stringify(fighters)}\n`);
+  return path;
+}
