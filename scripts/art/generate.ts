@@ -38,6 +38,7 @@ import {
 import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
+import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
 import { writeWorkshopCatalog } from "./families/workshop";
@@ -354,6 +355,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   await arena(out);
   await brand(out);
   await musicCovers(out);
+  await practiceScenery(out);
 
   const { images, files } = await out.finish();
   files.push(writeWorkshopCatalog(artDir, sets));

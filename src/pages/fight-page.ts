@@ -58,5 +58,6 @@ import "./music-deck";
 import "./sound-effects";
 
 // Product shell.
+import "./product-shell";
 
 // Android selection and opening.

@@ -227,6 +227,13 @@ export interface PageGlobals {
   ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTRunnerMomentum?: import("../runner/momentum").MomentumService;
+  VorlanPracticeScenery?: {
+    create(target: CanvasRenderingContext2D): import("../runner/scenery").SceneryLayer;
+  };
+  ZTRunner?: import("../runner/controller").RunnerService;
+  /** The runner picker; the run loop only asks whether it is open. */
+  ZTRunnerPicker?: { isOpen(): boolean };
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
