@@ -61,13 +61,6 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-/** `VorlanSquadChoice`: the remembered squad fighter. */
-export interface SquadChoicePort {
-  get(): string;
-  set(id: string, broadcast?: boolean): boolean;
-  has(): boolean;
-}
-
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */
 export interface ArcadePresentationPort {
   round?(): void;

@@ -16,6 +16,7 @@ import { wireStageControls } from "./arcade/stage-controls";
 import { ARCADE } from "./arcade/tables";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
+import { INIT_MESSAGE, markEmbedded, takeInit } from "./handshake";
 import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
 import { introDone } from "./match-flow";
 import { names } from "./names";
@@ -279,6 +280,8 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   page.hooks.parentMessage = (data) => page.messages.dispatch(data);
+  page.messages.on(INIT_MESSAGE, (data) => takeInit(page, data));
+  markEmbedded(page, framed());
   listenToParent((data) => page.hooks.parentMessage(data));
   setupPlayInput(page.play!);
   createPageHud(page);

@@ -12,6 +12,7 @@ import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
+import "./squad-choice";
 
 // Android bridge.
 

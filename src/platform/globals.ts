@@ -54,7 +54,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-import type { AndroidSelectPort, ArcadePresentationPort, SquadChoicePort } from "../game/ports";
+import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
@@ -63,6 +63,7 @@ import type {
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
 import type { WorkshopService } from "../tools/sprite/workshop";
@@ -211,7 +212,7 @@ export interface PageGlobals {
   VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
-  VorlanSquadChoice?: SquadChoicePort;
+  VorlanSquadChoice?: SquadChoiceService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
