@@ -89,7 +89,8 @@ async function setUp(options: { backdrop: string }) {
   const cinema = createFightCinema();
   publish("ZTFightCinema", cinema);
   let ratio = 1;
-  publish("VorlanPresentation", { pixelRatio: () => ratio });
+  // only the ratio is read by the renderer
+  publish("VorlanPresentation", { pixelRatio: () => ratio } as never);
   const arena = await loadImage(options.backdrop);
   const player = actor(330, 1);
   const boss = actor(560, -1);
