@@ -17,12 +17,14 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
- * - `/workshop-catalog.json` in the art folder: the sprite workshop's bundled animations.
+ * - `/workshop-catalog.json` and `/quorrin-workshop-data.json` in the art folder: the sprite
+ *   workshop's bundled animations and the intermediate-pose workshop's frames and animations.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { CYCLES, QUORRIN_SEQUENCES } from "../../src/art/poses/tables";
 import { squadCatalogue } from "./families/catalogue";
 import { musicCovers } from "./families/covers";
 import {
@@ -40,10 +42,14 @@ import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
-import { writeWorkshopCatalog } from "./families/workshop";
+import {
+  quorrinWorkshopData,
+  writeQuorrinWorkshopData,
+  writeWorkshopCatalog,
+} from "./families/workshop";
 import { pick } from "./looks";
 import { createOutput, type Output } from "./output";
-import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
+import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS, ZT_FEATURED } from "./tables";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 export const ART_DIR = join(ROOT, ".art");
@@ -75,6 +81,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/art/poses/tables.ts",
   "src/assets/tables.ts",
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
@@ -320,9 +327,10 @@ export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   gendersModule(out);
 
   const sets = await featuredModules(out);
+  const quorrinExtra = await quorrinExtensions(out);
   out.module({
     name: "quorrin-intermediates-frames",
-    values: await quorrinExtensions(out),
+    values: quorrinExtra,
     types: `export declare const ZTQuorrinIntermediateFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };
 export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };`,
   });
@@ -357,6 +365,22 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
 
   const { images, files } = await out.finish();
   files.push(writeWorkshopCatalog(artDir, sets));
+  const quorrin = sets.find((s) => s.fighter.slot === ZT_FEATURED[0])!;
+  const quorrinData = quorrinWorkshopData(
+    quorrin,
+    {
+      intermediates: quorrinExtra.ZTQuorrinIntermediateFrames,
+      roundhouse: quorrinExtra.ZTQuorrinRoundhouseFrames,
+    },
+    {
+      walk: CYCLES.walk,
+      run: CYCLES.run,
+      back: CYCLES.back,
+      jump: QUORRIN_SEQUENCES.jump.poses,
+      kHigh: CYCLES.roundhouse,
+    },
+  );
+  files.push(writeQuorrinWorkshopData(artDir, quorrinData));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

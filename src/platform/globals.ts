@@ -67,6 +67,7 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { QuorrinPreviewService } from "../tools/quorrin/workshop";
 import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
@@ -231,6 +232,7 @@ export interface PageGlobals {
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
   ZTWorkshop?: WorkshopService;
+  ZTQuorrinPreview?: QuorrinPreviewService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */

@@ -77,3 +77,70 @@ export function writeWorkshopCatalog(artDir: string, sets: readonly SeventySet[]
   writeFileSync(path, `${JSON.stringify(fighters)}\n`);
   return path;
 }
+
+// --- intermediate-pose workshop ---
+
+export const QUORRIN_WORKSHOP_DATA = "quorrin-workshop-data.json";
+
+interface PoseRefLike {
+  sheet: string;
+  frame: number;
+}
+interface ExtraSheet {
+  source: string;
+  frames: SpriteFrame[];
+}
+
+export interface QuorrinWorkshopRecord extends SpriteFrame {
+  src: string;
+}
+
+const poseKey = (ref: PoseRefLike) => `${ref.sheet}-${ref.frame}`;
+const NEW_SHEETS = new Set(["intermediates", "roundhouse"]);
+
+/**
+ * The intermediate-pose workshop's data: the first featured fighter's 70-pose frames and its
+ * ten new drawings, keyed "movement-4", "intermediates-0" …, and the five animations before and
+ * after the new drawings, in the game's orders.
+ */
+export function quorrinWorkshopData(
+  set: SeventySet,
+  extras: { intermediates: ExtraSheet; roundhouse: ExtraSheet },
+  cycles: Record<"walk" | "run" | "back" | "jump" | "kHigh", readonly PoseRefLike[]>,
+) {
+  const frames: Record<string, QuorrinWorkshopRecord> = {};
+  for (const group of SEVENTY_GROUPS) {
+    set.frames[group].forEach((f, i) => {
+      frames[`${group}-${i}`] = { src: set.sources[group], ...f };
+    });
+  }
+  for (const [sheet, extra] of Object.entries(extras)) {
+    const src = `/${extra.source.replace(/^\//, "")}`;
+    extra.frames.forEach((f, i) => {
+      frames[`${sheet}-${i}`] = { src, ...f };
+    });
+  }
+  const sequences = Object.fromEntries(
+    Object.entries(cycles).map(([name, refs]) => [
+      name,
+      {
+        before: refs.filter((r) => !NEW_SHEETS.has(r.sheet)).map(poseKey),
+        after: refs.map(poseKey),
+      },
+    ]),
+  );
+  const newFrames = [
+    ...extras.intermediates.frames.map((_, i) => `intermediates-${i}`),
+    ...extras.roundhouse.frames.map((_, i) => `roundhouse-${i}`),
+  ];
+  return { frames, sequences, newFrames };
+}
+
+export function writeQuorrinWorkshopData(
+  artDir: string,
+  data: ReturnType<typeof quorrinWorkshopData>,
+): string {
+  const path = join(artDir, QUORRIN_WORKSHOP_DATA);
+  writeFileSync(path, `${JSON.stringify(data)}\n`);
+  return path;
+}
