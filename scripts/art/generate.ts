@@ -17,8 +17,8 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
- * - `/workshop-catalog.json` and `/quorrin-workshop-data.json` in the art folder: the sprite
- *   workshop's bundled animations and the intermediate-pose workshop's frames and animations.
+ * - `/workshop-catalog.json`, `/quorrin-workshop-data.json` and `/jump-workshop-data.json` in
+ *   the art folder: the sprite, intermediate-pose and jump-apex workshops' data.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
@@ -43,7 +43,9 @@ import { lineupSets } from "./families/lineup";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
 import {
+  jumpWorkshopData,
   quorrinWorkshopData,
+  writeJumpWorkshopData,
   writeQuorrinWorkshopData,
   writeWorkshopCatalog,
 } from "./families/workshop";
@@ -334,9 +336,10 @@ export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
     types: `export declare const ZTQuorrinIntermediateFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };
 export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };`,
   });
+  const apexTable = await jumpApex(out, sets);
   out.module({
     name: "jump-apex-frames",
-    values: { ZTJumpApexFrames: await jumpApex(out, sets) },
+    values: { ZTJumpApexFrames: apexTable },
     types: `export declare const ZTJumpApexFrames: Record<string, { frames: ${FRAMES}; source: string }>;`,
   });
   out.module({
@@ -381,6 +384,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
     },
   );
   files.push(writeQuorrinWorkshopData(artDir, quorrinData));
+  files.push(writeJumpWorkshopData(artDir, jumpWorkshopData(sets, apexTable)));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

@@ -66,6 +66,7 @@ import type {
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
 import type { QuorrinPreviewService } from "../tools/quorrin/workshop";
 import type { WorkshopService } from "../tools/sprite/workshop";
@@ -233,6 +234,7 @@ export interface PageGlobals {
   ZTWorkshopZoom?: PreviewZoomHandle;
   ZTWorkshop?: WorkshopService;
   ZTQuorrinPreview?: QuorrinPreviewService;
+  ZTJumpWorkshop?: JumpWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */
