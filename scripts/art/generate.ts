@@ -40,6 +40,7 @@ import {
 import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
+import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
 import {
@@ -365,6 +366,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   await arena(out);
   await brand(out);
   await musicCovers(out);
+  await practiceScenery(out);
 
   const { images, files } = await out.finish();
   files.push(writeWorkshopCatalog(artDir, sets));

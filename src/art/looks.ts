@@ -13,12 +13,15 @@ import { createLookChoices, type LookChoices } from "./looks-choice";
 import { alphas, cycle } from "./looks-clock";
 import { patchLookMasks } from "./looks-mask";
 import { type LookTable, outfitPose } from "./looks-pose";
+import { preview } from "./preview/vs-preview";
 
 export interface SelectionLooksService extends LookChoices {
   alphas: typeof alphas;
   cycle: typeof cycle;
   /** Starts loading every look atlas of the table at once. */
   assets(table?: LookTable): LookAssets;
+  /** The select screen's VS panel. */
+  preview: typeof preview;
 }
 
 const choices = createLookChoices(localStore());
@@ -32,7 +35,14 @@ export const choice = choices.choice;
 export const choose = choices.choose;
 export { alphas, cycle };
 
-export const selectionLooks: SelectionLooksService = { alphas, cycle, assets, choice, choose };
+export const selectionLooks: SelectionLooksService = {
+  alphas,
+  cycle,
+  assets,
+  choice,
+  choose,
+  preview,
+};
 
 /** The looks module: publishes its services, then patches the look masks of the look table. */
 export function installLooks(): void {

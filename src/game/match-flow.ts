@@ -80,7 +80,7 @@ export function beginMatchIntro(page: MatchPage, full = true): void {
   quietly(
     () =>
       void probe("ZTIntroArt")
-        ?.wait?.(pair)
+        ?.wait(pair)
         .catch(() => undefined),
   );
   resetInput(page);

@@ -3,8 +3,8 @@
  * the owners' types where they have landed, and the page's own view of the rest.
  */
 
-import type { LookSnapshot } from "../art/looks-assets";
 import type { PoseRef } from "../art/types";
+import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
 import type {
@@ -14,9 +14,11 @@ import type {
   DifficultySpec,
   PlayerInput,
 } from "../engine/types";
+import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
+export type { IntroArtService } from "../art/portraits/intro-art";
 export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { VWaveService } from "../art/wave/v-wave";
@@ -59,47 +61,19 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-/** The game console's members the page calls. */
-export interface ConsolePort {
-  poll?(ts: number): void;
-  openHelp?(page?: string): void;
-  openPad(index: number): void;
-}
-
-/** `ZTIntroArt`: the members the renderer and the match flow call. */
-export interface IntroArtPort {
-  paint(
-    ctx: CanvasRenderingContext2D,
-    slot: string,
-    x: number,
-    y: number,
-    height: number,
-    facing: number,
-  ): boolean;
-  /** Tries the pair's portraits again. */
-  retry?(pair: readonly string[]): unknown;
-  /** Loads and pins the pair's portraits; takes slot ids or a look snapshot. */
-  wait?(pair: readonly string[] | LookSnapshot): Promise<unknown>;
-}
-
-/** `VorlanSquadChoice`: the remembered squad fighter. */
-export interface SquadChoicePort {
-  get(): string;
-  set(id: string, broadcast?: boolean): boolean;
-  has(): boolean;
-}
-
-/** `VorlanPresentation`: the member the renderer calls. */
-export interface PresentationPort {
-  pixelRatio(w: number, h: number): number;
-  active?(): boolean;
-}
-
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */
 export interface ArcadePresentationPort {
   round?(): void;
   result?(): void;
+  /** True while the Android layer holds all controller input back. */
+  blocked?(): boolean;
 }
+type Device = ControllerRecord | null | undefined;
 export interface AndroidSelectPort {
   reset?(): void;
+  /** The seat devices on the select screen, given the page's own. */
+  devices?(devices: readonly Device[]): readonly Device[];
+  /** The staged selection's own use of both readings. */
+  poll?(one: ControllerReading, two: ControllerReading, time: number): void;
+  start?(): void;
 }

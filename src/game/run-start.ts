@@ -31,7 +31,7 @@ export function artReady(page: Pick<MatchPage, "state">): boolean {
   return page.state.assetReady === page.state.artTotal;
 }
 
-/** Both fighters in their standard look, until the select screen's preview locks the looks. */
+/** Both fighters in their standard look, for a page without the VS preview. */
 export function standardLooks(page: Pick<MatchPage, "state">): LookSnapshot {
   return {
     player: { id: page.state.chosen, look: 0 },
@@ -115,7 +115,7 @@ async function prepared(page: MatchPage, snapshot: LookSnapshot): Promise<boolea
     return false;
   }
   const portraits = probe("ZTIntroArt");
-  if (typeof portraits?.wait === "function") await portraits.wait(snapshot).catch(() => undefined);
+  if (portraits) await portraits.wait(snapshot).catch(() => undefined);
   const ids = [snapshot.player.id, snapshot.opponent?.id ?? snapshot.player.id];
   if (!(await fighterArtLoaded(ids))) {
     status(page, START_TEXTS.art);
@@ -125,21 +125,28 @@ async function prepared(page: MatchPage, snapshot: LookSnapshot): Promise<boolea
   return state.chosen === snapshot.player.id && state.opponentChoice === snapshot.opponent?.id;
 }
 
-/** `restart` as the page runs it: a busy guard around the waits and the base. */
+/** The match's looks: the preview's lock, or both standard looks on a page without it. */
+function lockLooks(page: MatchPage): LookSnapshot {
+  return probe("__dravoPreviewUI")?.lock() ?? standardLooks(page);
+}
+
+/** `restart` as the page runs it: a busy guard around the look lock, the waits and the base. */
 export function composedRestart(page: MatchPage): () => Promise<void> {
   let busy = false;
   return async () => {
     if (busy) return;
     busy = true;
-    const snapshot = standardLooks(page);
+    const snapshot = lockLooks(page);
     page.pendingLooks = snapshot;
+    let made = false;
     try {
-      if (await prepared(page, snapshot)) {
-        if (startRunBase(page)) page.state.run.selectedLooks = snapshot;
-      }
+      if (await prepared(page, snapshot)) made = startRunBase(page);
+      if (made) page.state.run.selectedLooks = snapshot;
     } finally {
+      if (!made) probe("__dravoPreviewUI")?.resume();
       page.pendingLooks = null;
       busy = false;
+      probe("__dravoPreviewUI")?.update();
     }
   };
 }

@@ -7,11 +7,10 @@
  *   page.selection.call();
  */
 import { addressParam } from "../platform/address";
-import { need, probe } from "../platform/globals";
+import { need, probe, publish } from "../platform/globals";
 import { displayName, names } from "./names";
 import type { FightPage } from "./page-context";
 import { pickFighter, randomFighter } from "./picks";
-import type { ConsolePort } from "./ports";
 import {
   cardTags,
   cardTitle,
@@ -204,7 +203,7 @@ export function mountSeatPanel(page: FightPage): void {
 
 /** Opens the console's help at the seat's keyboard tab, or its controller setup. */
 export function configureSeat(page: FightPage, seat: number, source: string): void {
-  const controls = probe("VorlanControls") as ConsolePort | undefined;
+  const controls = probe("VorlanControls");
   if (source === "keyboard") {
     controls?.openHelp?.("keys");
     page.doc.querySelector<HTMLElement>(`[data-key-player="${seat + 1}"]`)?.click();
@@ -290,5 +289,32 @@ export function buildHeading(page: FightPage): void {
   const siteStyle = probe("VORLAN_VS_STYLE") ?? parentLauncherValue("VORLAN_VS_STYLE");
   const stage = page.doc.createElement("div");
   stage.className = `vs-stage vs-look-preview vs-style-${vsStyle(addressParam("vs"), siteStyle)}`;
+  stage.setAttribute("aria-hidden", "true");
   heading.after(stage);
+}
+
+/** The VS preview on the stage, published as `__dravoPreviewUI`; it repaints after each selection. */
+export function mountPreview(page: FightPage): void {
+  const stage = page.doc.querySelector<HTMLElement>("#lobby .vs-stage");
+  const looks = probe("VorlanSelectionLooks");
+  if (!stage || !looks) return;
+  const { state } = page;
+  const ui = looks.preview({
+    stage,
+    getSelection: () => ({
+      chosen: state.chosen,
+      opponentChoice: state.opponentChoice,
+      chooseOpponent: state.chooseOpponent,
+      localTwo: state.localTwo,
+      screen: state.screen,
+      humans: state.playerSeats.human,
+    }),
+    names,
+    reduced: page.reduced,
+  });
+  publish("__dravoPreviewUI", ui);
+  page.selection.wrap((next) => () => {
+    next();
+    ui.update();
+  });
 }

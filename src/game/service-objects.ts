@@ -175,7 +175,7 @@ function selectionState(page: FightPage): SelectionState {
 function reloadAssets(page: FightPage): void {
   const pair = [page.state.chosen, page.state.opponentChoice];
   void probe("ZTVWave")?.load(true);
-  probe("ZTIntroArt")?.retry?.(pair);
+  void probe("ZTIntroArt")?.retry(pair);
   const assets = need("ZTAssets");
   for (const key of [...page.ids, ARENA_KEY]) {
     const image = page.images.get(key);
@@ -183,7 +183,7 @@ function reloadAssets(page: FightPage): void {
   }
   probe("VorlanArcadeArt")?.refresh(pair);
   page.paintFighters();
-  probe("__dravoPreviewUI")?.refresh?.();
+  probe("__dravoPreviewUI")?.refresh();
 }
 
 function catalog(page: FightPage): FighterCatalog {

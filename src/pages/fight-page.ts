@@ -12,6 +12,7 @@ import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
+import "./squad-choice";
 
 // Android bridge.
 
@@ -41,6 +42,7 @@ import "./featured-sets";
 // Fight camera, energy-wave renderer, portrait cache.
 import "./fight-cinema";
 import "./v-wave";
+import "./intro-art";
 
 // Page controller.
 import "./page-controller";
@@ -48,12 +50,15 @@ import "./page-controller";
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 import "./standard-reader";
 import "./pad-map";
+import "./presentation";
 import "./fighter-select";
+import "./game-console";
 
 // Music deck and sound effects.
 import "./music-deck";
 import "./sound-effects";
 
 // Product shell.
+import "./product-shell";
 
 // Android selection and opening.

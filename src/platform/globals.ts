@@ -10,9 +10,11 @@
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
+import type { IntroArtService, IntroArtTable } from "../art/portraits/intro-art";
 import type { ExtraFrames, JumpApexTable, QuorrinWorkshop } from "../art/poses/install";
 import type { MotionTrailService } from "../art/poses/motion-trail";
 import type { OnOffPreference } from "../art/preference";
+import type { PreviewController } from "../art/preview/vs-preview";
 import type { TemplateRecord } from "../art/template";
 import type {
   BaseFrames,
@@ -36,11 +38,13 @@ import type {
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
 import type { SoundService } from "../audio/voices/sound";
+import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
+import type { PresentationService } from "../controls/presentation/presentation";
 import type { RoundFinaleService } from "../engine/finale";
 import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
@@ -50,13 +54,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-import type {
-  AndroidSelectPort,
-  ArcadePresentationPort,
-  IntroArtPort,
-  PresentationPort,
-  SquadChoicePort,
-} from "../game/ports";
+import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
@@ -65,6 +63,7 @@ import type {
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
@@ -150,7 +149,10 @@ export interface PageGlobals {
   VORLAN_OUTFIT_COMBAT?: LookTable;
   VorlanSelectionLooks?: SelectionLooksService;
   VorlanOutfitPose?: typeof outfitPose;
-  ZTIntroArt?: IntroArtPort;
+  ZTIntroArtFrames?: IntroArtTable;
+  ZTIntroArt?: IntroArtService;
+  /** Optional VS portrait addresses by slot id, placed by an embedding configuration. */
+  VorlanFighterIdentities?: Readonly<Record<string, { portrait?: string } | undefined>>;
   ZTVWaveFrames?: VWaveTable;
   ZTVWave?: VWaveService;
   ZTQuorrinIntermediateFrames?: ExtraFrames;
@@ -159,8 +161,6 @@ export interface PageGlobals {
   ZTQuorrinWorkshop?: QuorrinWorkshop;
   ZTJumpApexFrames?: JumpApexTable;
   ZTJumpApex?: OnOffPreference;
-  /** The VS preview's controller; the asset reload refreshes it. */
-  __dravoPreviewUI?: { refresh?(): void };
 
   // --- fighter sprite sets ---
   FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
@@ -198,6 +198,8 @@ export interface PageGlobals {
   VorlanTouchInput?: TouchInputService;
   VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
   VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+  /** The select screen's VS preview. */
+  __dravoPreviewUI?: PreviewController;
   VORLAN_VS_STYLE?: string;
   VorlanMatchGroups?: MatchGroupsService;
   ZTFightCinema?: FightCinemaService;
@@ -212,23 +214,29 @@ export interface PageGlobals {
   VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
-  VorlanSquadChoice?: SquadChoicePort;
+  VorlanSquadChoice?: SquadChoiceService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The members the controller bank and the pad setup call. */
-  VorlanControls?: { openPad(index: number): void; release?(): void };
+  VorlanControls?: ConsoleService;
   VorlanFighterSelect?: FighterSelectService;
-  VorlanPresentation?: PresentationPort;
+  VorlanPresentation?: PresentationService;
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;
   ZTSound?: SoundService;
 
   // --- endless run, authoring tools, Android host shell ---
+  ZTRunnerMomentum?: import("../runner/momentum").MomentumService;
+  VorlanPracticeScenery?: {
+    create(target: CanvasRenderingContext2D): import("../runner/scenery").SceneryLayer;
+  };
+  ZTRunner?: import("../runner/controller").RunnerService;
+  /** The runner picker; the run loop only asks whether it is open. */
+  ZTRunnerPicker?: { isOpen(): boolean };
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;

@@ -49,3 +49,8 @@ export function prefersReducedMotion(
     return false;
   }
 }
+
+/** Reloads the page. */
+export function reloadPage(win: Window = window): void {
+  win.location.reload();
+}

@@ -127,3 +127,97 @@ export const RUN_KEYS = Object.freeze({
 
 /** Raw buttons of the standard layout. */
 export const RUN_PAD = Object.freeze({ jump: 0, duck: 1, block: 4, boost: 7, start: 9 });
+
+export interface WashPalette {
+  name: string;
+  rgb: readonly [number, number, number];
+  alpha: number;
+}
+
+/** The practice scenery: layer size, wash palettes and the three picture strips. */
+export const SCENERY = Object.freeze({
+  size: 600,
+  groundTop: 500,
+  root: "/images/tanzel-squad/practice-scenery/",
+  repaintStep: 0.1,
+  stretch: 1600,
+  palettes: [
+    { name: "cedar", rgb: [35, 110, 77], alpha: 0.035 },
+    { name: "golden", rgb: [174, 112, 43], alpha: 0.17 },
+    { name: "blue", rgb: [42, 64, 122], alpha: 0.19 },
+  ] as readonly WashPalette[],
+  strips: [
+    {
+      id: "mountains",
+      file: "mountain-valley.png",
+      size: [750, 250],
+      tile: [1500, 500, 0],
+      start: 450,
+      rate: 0.1,
+      still: true,
+      opacity: 1,
+    },
+    {
+      id: "trees",
+      file: "cedar-tree-line.png",
+      size: [600, 175],
+      tile: [1200, 350, 150],
+      start: 180,
+      rate: 0.38,
+      still: true,
+      opacity: 0.86,
+    },
+    {
+      id: "path",
+      file: "moss-stone-path.png",
+      size: [750, 100],
+      tile: [750, 100, 500],
+      start: 0,
+      rate: 1,
+      still: false,
+      opacity: 1,
+    },
+  ] as const,
+  sky: ["#18374e", "#91b4ab"] as const,
+  haze: { top: 230, colors: ["rgba(22,39,53,0)", "rgba(13,30,37,.25)"] as const },
+  ground: "#596253",
+});
+
+/** The run drawing's view, colours and sizes, in view units. */
+export const DRAWING = Object.freeze({
+  narrowWidth: 620,
+  wideWidth: 1000,
+  groundAt: 0.73,
+  runnerAt: 0.32,
+  maxRatio: 2,
+  cull: 100,
+  bumpedAlpha: 0.45,
+  groundBand: { height: 3, color: "#7ba79c" },
+  label: "bold 11px system-ui, sans-serif",
+  ditch: {
+    half: 68,
+    pit: "#07111f",
+    post: "#f5cc81",
+    postAt: 70,
+    postW: 4,
+    postH: 20,
+    text: "#ffe2a1",
+    textY: 28,
+  },
+  block: { half: 27, height: 58, fill: "#c09257", line: "#f1d39b", text: "#172338", textY: 25 },
+  gate: {
+    half: 27,
+    height: 70,
+    top: 175,
+    fill: "#ae87c9",
+    line: "#eacbff",
+    text: "#172338",
+    textY: 25,
+  },
+  streak: { color: "#d4e7dc88", width: 2, from: 20, gap: 12, length: 11 },
+  runnerHeight: 150,
+  blink: 20,
+  waveLife: 2.7,
+  arc: { width: 5, radius: 20, from: -1.1, to: 1.1 },
+  chips: { color: "#e6ba78", life: 0.28, spreadX: 220, spreadY: 180, fall: 340, spin: 6 },
+});
