@@ -65,7 +65,9 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { QuorrinPreviewService } from "../tools/quorrin/workshop";
 import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
@@ -239,6 +241,8 @@ export interface PageGlobals {
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
   ZTWorkshop?: WorkshopService;
+  ZTQuorrinPreview?: QuorrinPreviewService;
+  ZTJumpWorkshop?: JumpWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */
