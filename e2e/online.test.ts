@@ -47,11 +47,14 @@ const SITE = `
     },
   };
 `;
+/** Records what the page asks of the game console, once the console has loaded. */
 const CONSOLE = `
-  window.VorlanControls = {
-    openPad: (index) => window.consoleCalls.push(["openPad", index]),
-    openHelp: (page) => window.consoleCalls.push(["openHelp", page]),
-  };
+  addEventListener("DOMContentLoaded", () => {
+    const controls = window.VorlanControls;
+    if (!controls) return;
+    controls.openPad = (index) => window.consoleCalls.push(["openPad", index]);
+    controls.openHelp = (page) => window.consoleCalls.push(["openHelp", page]);
+  });
 `;
 
 async function waitImages(frame: Frame, page: Page, count = 15): Promise<void> {
@@ -108,9 +111,15 @@ describe("online play at top level", () => {
 
 describe("the online hook with the site's online layer", () => {
   it("is ready only once art, console and engine exist, and refuses to launch before", async () => {
-    const noConsole = await embed(SITE);
-    const { frame } = noConsole;
+    const { frame } = await embed(SITE);
     const pair = await featured(frame);
+    const console = await frame.evaluate(() => {
+      const test = window as unknown as Record<string, unknown>;
+      test.realConsole = window.VorlanControls;
+      delete test.VorlanControls;
+      return test.realConsole !== undefined;
+    });
+    expect(console).toBe(true);
     expect(await frame.evaluate((p) => window.VorlanOnline!.ready(p.host, p.guest), pair)).toBe(
       false,
     );
@@ -130,10 +139,21 @@ describe("the online hook with the site's online layer", () => {
       again: document.getElementById("again")!.hidden,
     }));
     expect(after).toEqual({ screen: "lobby", online: false, created: 0, again: false });
-    await frame.evaluate(CONSOLE);
+    await frame.evaluate(() => {
+      const test = window as unknown as Record<string, unknown>;
+      test.VorlanControls = test.realConsole;
+    });
     expect(await frame.evaluate((p) => window.VorlanOnline!.ready(p.host, p.guest), pair)).toBe(
       true,
     );
+    const engine = await frame.evaluate(() => {
+      delete (window as unknown as Record<string, unknown>).VorlanOnlineEngine;
+      return window.VorlanOnline!.ready(
+        window.ZTFighter!.state().chosen,
+        window.ZTFighter!.catalog().sets[1].id,
+      );
+    });
+    expect(engine).toBe(false);
     expect(await frame.evaluate((p) => window.VorlanOnline!.ready(p.host, "nobody"), pair)).toBe(
       false,
     );

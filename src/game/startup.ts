@@ -46,7 +46,6 @@ import {
   setupPlayInput,
   wireScreenButtons as wirePlayButtons,
 } from "./play-wiring";
-import type { ConsolePort } from "./ports";
 import {
   buildRoundLengthRow,
   ROUND_LENGTH_FACTORS,
@@ -311,7 +310,7 @@ function startLoop(page: FightPage): void {
     hooks: {
       tickJustPlay: () => hooks.tickJustPlay(),
       tickIntro: (ts) => hooks.tickIntro(ts),
-      pollControls: (ts) => (probe("VorlanControls") as ConsolePort | undefined)?.poll?.(ts),
+      pollControls: (ts) => probe("VorlanControls")?.poll(ts),
       updateCamera: (run, dt, paused, active) => cinema.update(run, dt, paused, active),
       writeRunFields: (run) => {
         run.comebackConfig = cinema.get();

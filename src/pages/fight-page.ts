@@ -50,7 +50,9 @@ import "./page-controller";
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 import "./standard-reader";
 import "./pad-map";
+import "./presentation";
 import "./fighter-select";
+import "./game-console";
 
 // Music deck and sound effects.
 import "./music-deck";

@@ -1,2 +1,6 @@
-// The Jump-apex workshop · ZE Zaredir page's modules, in load order.
+// The jump-apex workshop page's modules, in load order: the Android bridge goes first once the
+// Android shell exists, then the asset loader, the preview zoom and the workshop.
 import "./asset-loader";
+import "./preview-zoom";
+import "../tools/jump/jump-workshop.css";
+import "../tools/jump/workshop";

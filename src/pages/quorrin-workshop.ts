@@ -1,2 +1,4 @@
-// The Intermediate-pose workshop · ZE Zaredir page's modules, in load order.
-import "./asset-loader";
+// The intermediate-pose workshop page's modules, in load order: the Android bridge goes first
+// once the Android shell exists, then the workshop.
+import "../tools/quorrin/quorrin-workshop.css";
+import "../tools/quorrin/workshop";

@@ -38,11 +38,13 @@ import type {
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
 import type { SoundService } from "../audio/voices/sound";
+import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
+import type { PresentationService } from "../controls/presentation/presentation";
 import type { RoundFinaleService } from "../engine/finale";
 import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
@@ -52,10 +54,8 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-
 import type { OnlineService } from "../game/online/online-hook";
-import type { AndroidSelectPort, ArcadePresentationPort, PresentationPort } from "../game/ports";
-
+import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
@@ -66,7 +66,9 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { QuorrinPreviewService } from "../tools/quorrin/workshop";
 import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
@@ -222,10 +224,9 @@ export interface PageGlobals {
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The members the controller bank and the pad setup call. */
-  VorlanControls?: { openPad(index: number): void; release?(): void };
+  VorlanControls?: ConsoleService;
   VorlanFighterSelect?: FighterSelectService;
-  VorlanPresentation?: PresentationPort;
+  VorlanPresentation?: PresentationService;
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;
@@ -243,6 +244,8 @@ export interface PageGlobals {
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
   ZTWorkshop?: WorkshopService;
+  ZTQuorrinPreview?: QuorrinPreviewService;
+  ZTJumpWorkshop?: JumpWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */

@@ -13,7 +13,6 @@ import { connectedPads } from "../../platform/gamepads";
 import { need, probe } from "../../platform/globals";
 import { hideOverlays, result } from "../match-flow";
 import type { FightPage } from "../page-context";
-import type { ConsolePort } from "../ports";
 import { seatsSnapshot } from "../run-kinds";
 import { type OnlineEngineFunctions, type OnlineMatch, onlineEngine } from "../site-services";
 import { ARENA_KEY } from "../startup-images";
@@ -144,10 +143,10 @@ export function createOnline(page: FightPage, view: Window = window): OnlineServ
     fingerprint: () => ARCADE_SYNC_REFERENCE,
     focus: () => doc.getElementById("arena")?.focus(),
     configure() {
-      const controls = probe("VorlanControls") as ConsolePort | undefined;
+      const controls = probe("VorlanControls");
       const first = connectedPads()[0];
       if (first) controls?.openPad(first.index);
-      else controls?.openHelp?.("pad");
+      else controls?.openHelp("pad");
     },
     launch(config, role) {
       if (!ready(config?.host, config?.guest)) throw new Error(NOT_READY);
