@@ -70,7 +70,7 @@ describe("the run page as a player", () => {
     expect(await text(fresh, "run-score")).toMatch(/^0 m · 1 cleared · 1 blasted · 0 bumps/);
   });
 
-  it("pauses on P, on a blur, and ignores keys typed in a text field", async () => {
+  it("pauses on P, on a blur and a hidden page, and ignores keys typed in a text field", async () => {
     const page = await open();
     await page.keyboard.down("ArrowRight");
     await page.clock.runFor(500);
@@ -84,6 +84,24 @@ describe("the run page as a player", () => {
     await page.clock.runFor(300);
     expect((await state(page)).distance).toBeGreaterThan(frozen);
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    expect((await state(page)).paused).toBe(true);
+    await page.click("#pause");
+    expect((await state(page)).paused).toBe(false);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect((await state(page)).paused).toBe(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "visible",
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     expect((await state(page)).paused).toBe(true);
     await page.keyboard.up("ArrowRight");
     await page.click("#pause");

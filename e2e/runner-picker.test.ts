@@ -292,4 +292,23 @@ describe("the runner picker as a player", () => {
     expect(asked.filter((u) => u.includes("/vantu/v167/face.png"))).toHaveLength(1);
     expect(asked.filter((u) => u.includes("/quorrin/v167/portrait.png")).length).toBe(3);
   });
+
+  it("lets an A that confirmed and is still held jump at the first step", async () => {
+    const page = await open({ init: PADS });
+    const set = (pressed: number[]) =>
+      page.evaluate(
+        (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
+        [pad(0, "Fake Pad", pressed)],
+      );
+    await set([]);
+    await page.clock.runFor(100);
+    await set([0]);
+    await settle(page, async () => !(await picked(page)).open);
+    let lowest = 0;
+    for (let i = 0; i < 20; i++) {
+      await page.clock.runFor(20);
+      lowest = Math.min(lowest, (await run(page)).y);
+    }
+    expect(lowest).toBeLessThan(0);
+  });
 });
