@@ -64,6 +64,8 @@ export interface OpenOptions {
   clock?: boolean;
   /** A touch screen: touch events and touch points. */
   hasTouch?: boolean;
+  /** A phone's browser: the page's viewport tag is honoured and the pointer is coarse. */
+  isMobile?: boolean;
   /** Opens nothing yet (the caller navigates). */
   blank?: boolean;
   /** The browser's user-agent text. */
@@ -77,6 +79,7 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
     reducedMotion: options.reducedMotion ?? "no-preference",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
+    isMobile: options.isMobile ?? false,
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.init) await context.addInitScript(options.init);

@@ -214,3 +214,38 @@ describe.each(PHONES)("a phone held $name, by touch alone", ({ name, viewport })
     expect(opened!.errors).toEqual([]);
   }, 120_000);
 });
+
+describe("a phone's own browser", () => {
+  it("picks a fighter, starts and fights by touch", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html", {
+      clock: true,
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 844 },
+    });
+    const { page } = opened;
+    expect(await page.evaluate(() => matchMedia("(pointer: coarse)").matches)).toBe(true);
+    for (let i = 0; i < 200; i++) {
+      if (await page.evaluate(() => window.ZTFighter?.state().assetReady === 15)) break;
+      await page.clock.runFor(100);
+    }
+    const touch = finger(await page.context().newCDPSession(page));
+    const card = page.locator(".fighter-card").nth(2);
+    const picked = await card.getAttribute("data-fighter");
+    await touch.tap(await centre(page, `.fighter-card[data-fighter="${picked}"]`));
+    await page.clock.runFor(300);
+    expect(await page.evaluate(() => window.ZTSelectionEngine!.state().chosen)).toBe(picked);
+    await touch.tap(await centre(page, "#start"));
+    await until(page, (s) => s.screen === "fight" && s.mode === "fight");
+    await layoutFits(page);
+    await page.screenshot({ path: "test-results/touch-mobile-fight.png" });
+    for (const selector of ["#dravo-ov-pad", '.dravo-ov-btn[data-attack="pMid"]']) {
+      expect(await page.locator(selector).isVisible()).toBe(true);
+    }
+    const start = (await seen(page)).playerX;
+    await closeIn(page, touch);
+    expect((await seen(page)).playerX).toBeGreaterThan(start);
+    await hitWith(page, touch, '.dravo-ov-btn[data-attack="pMid"]');
+    expect(opened.errors).toEqual([]);
+  }, 120_000);
+});
