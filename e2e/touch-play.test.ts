@@ -249,3 +249,69 @@ describe("a phone's own browser", () => {
     expect(opened.errors).toEqual([]);
   }, 120_000);
 });
+
+describe("the panels of a short phone held sideways", () => {
+  /** Every child of the shown panel lies inside its box: reachable without scrolling it. */
+  async function panelFits(page: Page, id: string) {
+    const view = await page.evaluate((panelId) => {
+      const panel = document.getElementById(panelId)!;
+      const box = panel.getBoundingClientRect();
+      const out = [...panel.children]
+        .filter((child) => child.getBoundingClientRect().height > 0)
+        .filter((child) => {
+          const r = child.getBoundingClientRect();
+          return r.top < box.top || r.bottom > box.bottom;
+        })
+        .map((child) => child.textContent);
+      return {
+        hidden: panel.classList.contains("hidden"),
+        out,
+        buttons: panel.querySelectorAll("button").length,
+      };
+    }, id);
+    expect(view.hidden).toBe(false);
+    expect(view.buttons).toBeGreaterThan(0);
+    expect(view.out).toEqual([]);
+  }
+
+  it("show the pause and result panels whole, buttons and all", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html", {
+      clock: true,
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 844, height: 390 },
+    });
+    const { page } = opened;
+    for (let i = 0; i < 200; i++) {
+      if (await page.evaluate(() => window.ZTFighter?.state().assetReady === 15)) break;
+      await page.clock.runFor(100);
+    }
+    const touch = finger(await page.context().newCDPSession(page));
+    await touch.tap(await centre(page, "#start"));
+    await until(page, (s) => s.screen === "fight" && s.mode === "fight");
+    await touch.tap(await centre(page, '.game-console-row button:has-text("PAUSE")'));
+    await page.clock.runFor(200);
+    await panelFits(page, "pause-screen");
+    await page.screenshot({ path: "test-results/touch-sideways-pause.png" });
+    await touch.tap(await centre(page, "#resume"));
+
+    const knockOut = () =>
+      page.evaluate(() => {
+        const run = (
+          window.SkorvikReview as { getState(): { battle: { bossHp: number } } }
+        ).getState();
+        run.battle.bossHp = 0;
+      });
+    await knockOut();
+    await until(page, (s) => s.screen === "round");
+    await panelFits(page, "round-screen");
+    await touch.tap(await centre(page, "#next-round"));
+    await until(page, (s) => s.screen === "fight" && s.mode === "fight");
+    await knockOut();
+    await until(page, (s) => s.screen === "result");
+    await page.clock.runFor(2000);
+    await panelFits(page, "result");
+    await page.screenshot({ path: "test-results/touch-sideways-result.png" });
+    expect(opened.errors).toEqual([]);
+  }, 120_000);
+});
