@@ -215,20 +215,26 @@ describe.each(PHONES)("a phone held $name, by touch alone", ({ name, viewport })
   }, 120_000);
 });
 
+/** The fight page in a phone's own browser, its art loaded. */
+async function openPhone(viewport: { width: number; height: number }): Promise<Page> {
+  opened = await openPage("/tanzel-squad-dravo.html", {
+    clock: true,
+    hasTouch: true,
+    isMobile: true,
+    viewport,
+  });
+  const { page } = opened;
+  for (let i = 0; i < 200; i++) {
+    if (await page.evaluate(() => window.ZTFighter?.state().assetReady === 15)) break;
+    await page.clock.runFor(100);
+  }
+  return page;
+}
+
 describe("a phone's own browser", () => {
   it("picks a fighter, starts and fights by touch", async () => {
-    opened = await openPage("/tanzel-squad-dravo.html", {
-      clock: true,
-      hasTouch: true,
-      isMobile: true,
-      viewport: { width: 390, height: 844 },
-    });
-    const { page } = opened;
+    const page = await openPhone({ width: 390, height: 844 });
     expect(await page.evaluate(() => matchMedia("(pointer: coarse)").matches)).toBe(true);
-    for (let i = 0; i < 200; i++) {
-      if (await page.evaluate(() => window.ZTFighter?.state().assetReady === 15)) break;
-      await page.clock.runFor(100);
-    }
     const touch = finger(await page.context().newCDPSession(page));
     const card = page.locator(".fighter-card").nth(2);
     const picked = await card.getAttribute("data-fighter");
@@ -246,7 +252,7 @@ describe("a phone's own browser", () => {
     await closeIn(page, touch);
     expect((await seen(page)).playerX).toBeGreaterThan(start);
     await hitWith(page, touch, '.dravo-ov-btn[data-attack="pMid"]');
-    expect(opened.errors).toEqual([]);
+    expect(opened!.errors).toEqual([]);
   }, 120_000);
 });
 
@@ -275,17 +281,7 @@ describe("the panels of a short phone held sideways", () => {
   }
 
   it("show the pause and result panels whole, buttons and all", async () => {
-    opened = await openPage("/tanzel-squad-dravo.html", {
-      clock: true,
-      hasTouch: true,
-      isMobile: true,
-      viewport: { width: 844, height: 390 },
-    });
-    const { page } = opened;
-    for (let i = 0; i < 200; i++) {
-      if (await page.evaluate(() => window.ZTFighter?.state().assetReady === 15)) break;
-      await page.clock.runFor(100);
-    }
+    const page = await openPhone({ width: 844, height: 390 });
     const touch = finger(await page.context().newCDPSession(page));
     await touch.tap(await centre(page, "#start"));
     await until(page, (s) => s.screen === "fight" && s.mode === "fight");
@@ -312,6 +308,6 @@ describe("the panels of a short phone held sideways", () => {
     await page.clock.runFor(2000);
     await panelFits(page, "result");
     await page.screenshot({ path: "test-results/touch-sideways-result.png" });
-    expect(opened.errors).toEqual([]);
+    expect(opened!.errors).toEqual([]);
   }, 120_000);
 });
