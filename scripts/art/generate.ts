@@ -19,6 +19,7 @@
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * - `/workshop-catalog.json`, `/quorrin-workshop-data.json` and `/jump-workshop-data.json` in
  *   the art folder: the sprite, intermediate-pose and jump-apex workshops' data.
+ * - `/featured-roster.json` in the art folder: the run page's featured roster.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
@@ -40,6 +41,7 @@ import {
 import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
+import { writeFeaturedRoster } from "./families/roster";
 import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
@@ -387,6 +389,7 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
   );
   files.push(writeQuorrinWorkshopData(artDir, quorrinData));
   files.push(writeJumpWorkshopData(artDir, jumpWorkshopData(sets, apexTable)));
+  files.push(writeFeaturedRoster(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

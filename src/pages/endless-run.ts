@@ -48,3 +48,4 @@ import "./v-wave";
 import "./run-controller";
 
 // Runner picker.
+import "./runner-picker";

@@ -236,7 +236,7 @@ export interface PageGlobals {
   };
   ZTRunner?: import("../runner/controller").RunnerService;
   /** The runner picker; the run loop only asks whether it is open. */
-  ZTRunnerPicker?: { isOpen(): boolean };
+  ZTRunnerPicker?: import("../runner/picker").RunnerPicker;
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
