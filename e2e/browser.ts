@@ -23,19 +23,22 @@ export function findChromium(): string {
 
 let browser: Browser | undefined;
 
+/** The browser tests' Chromium flags; the browser benchmarks launch with the same. */
+export const BROWSER_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
 async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+    args: BROWSER_ARGS,
   });
   return browser;
 }
@@ -66,6 +69,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Opens nothing yet (the caller navigates). */
   blank?: boolean;
+  /** The browser's user-agent text. */
+  userAgent?: string;
 }
 
 /** Opens `path` of the built package in a fresh browser context. */
@@ -75,6 +80,7 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
     reducedMotion: options.reducedMotion ?? "no-preference",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.init) await context.addInitScript(options.init);
   const route = options.route;

@@ -54,6 +54,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type { OnlineService } from "../game/online/online-hook";
 import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
@@ -191,6 +192,8 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  /** Only with `online` "1" inside a parent page. */
+  VorlanOnline?: OnlineService;
   /** Only with `tv` "1" inside a parent page. */
   VorlanRemote?: RemoteService;
   VorlanButtonFlash?: ButtonFlash;
