@@ -1,4 +1,6 @@
 // The run page's modules, in load order. Each line runs its module once, at import.
+// Android host bridge, first.
+import "./android-bridge";
 
 // Android bridge.
 

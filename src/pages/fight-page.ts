@@ -14,6 +14,7 @@ import "./arcade-art";
 import "./keyboard-layouts";
 
 // Android bridge.
+import "./android-bridge";
 
 // Site settings.
 import "./site-settings";
