@@ -236,8 +236,10 @@ const life = (page: Page, step: "pause" | "resume") =>
 const audio = (page: Page) =>
   page.evaluate(() => (window as unknown as { audio: { suspend: number; unlock: number } }).audio);
 
+/** Waits for the opening's reveal, confirms Blue and Red and launches with START. */
 async function toFight(page: Page): Promise<void> {
-  await page.evaluate(() => document.getElementById("start")!.click());
+  await until(page, () => window.ZTArcadePresentation?.blocked?.() === false, "the reveal");
+  for (let i = 0; i < 3; i++) await page.evaluate(() => window.ZTAndroidSelect!.start!());
   await until(
     page,
     () =>

@@ -60,3 +60,4 @@ import "./sound-effects";
 import "./product-shell";
 
 // Android selection and opening.
+import "./android-arcade";
