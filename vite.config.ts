@@ -9,11 +9,15 @@ const outDir = resolve(import.meta.dirname, "dist");
 /** Pages built alone as one self-contained file each. */
 const singleFilePages = ["v-wave-workshop.html"];
 
-const input = Object.fromEntries(
-  readdirSync(pages)
-    .filter((name) => name.endsWith(".html") && !singleFilePages.includes(name))
-    .map((name) => [name.replace(/\.html$/, ""), resolve(pages, name)]),
-);
+const input = {
+  ...Object.fromEntries(
+    readdirSync(pages)
+      .filter((name) => name.endsWith(".html") && !singleFilePages.includes(name))
+      .map((name) => [name.replace(/\.html$/, ""), resolve(pages, name)]),
+  ),
+  // the squad pick on its own, for embedding pages of the same origin
+  "squad-choice": resolve(pages, "squad-choice.ts"),
+};
 
 function assetManifest(): Plugin {
   return {

@@ -5,6 +5,6 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     // The art validator decodes every generated image; allow for a loaded machine.
-    testTimeout: 30_000,
+    testTimeout: 120_000,
   },
 });

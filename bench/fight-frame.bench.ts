@@ -62,7 +62,16 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
-async function measure(seconds: number): Promise<Samples> {
+interface Scene {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** TV presentation mode on during the fight. */
+  presentation?: boolean;
+}
+
+const DESKTOP: Scene = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
+
+async function measure(seconds: number, scene: Scene = DESKTOP): Promise<Samples> {
   const server = await serveStatic(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -70,13 +79,23 @@ async function measure(seconds: number): Promise<Samples> {
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const context = await browser.newContext({
+      viewport: scene.viewport,
+      deviceScaleFactor: scene.deviceScaleFactor,
+    });
     await context.addInitScript(INSTRUMENT);
     const page = await context.newPage();
     await page.goto(`${server.url}/tanzel-squad-dravo.html`, { waitUntil: "load" });
     await page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
     await page.evaluate(() => window.ZTSelectionEngine!.launch());
     await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight");
+    if (scene.presentation)
+      await page.evaluate(() => {
+        window.VorlanPresentation!.enter();
+        // only the frames with the mode on count
+        const samples = (window as unknown as { __fightFrameSamples: Samples }).__fightFrameSamples;
+        for (const part of Object.values(samples)) part.length = 0;
+      });
     await page.waitForTimeout(seconds * 1000);
     return await page.evaluate(
       () => (window as unknown as { __fightFrameSamples: Samples }).__fightFrameSamples,
@@ -100,6 +119,7 @@ describe.skipIf(!built)("fight page frame (1280 × 720, browser)", () => {
       const samples = await measure(4);
       for (const part of ["frame", "step", "draw"] as const) {
         report.push({
+          scene: "1280 × 720",
           part,
           frames: String(samples[part].length),
           "median ms": percentile(samples[part], 0.5).toFixed(3),
@@ -110,3 +130,29 @@ describe.skipIf(!built)("fight page frame (1280 × 720, browser)", () => {
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
 });
+
+describe.skipIf(!built)(
+  "fight page frame, TV presentation (1920 × 1080 at scale 2, browser)",
+  () => {
+    bench(
+      "frame loop with a running fight, presentation on: 4 s of frames",
+      async () => {
+        const samples = await measure(4, {
+          viewport: { width: 1920, height: 1080 },
+          deviceScaleFactor: 2,
+          presentation: true,
+        });
+        for (const part of ["frame", "step", "draw"] as const) {
+          report.push({
+            scene: "TV 1920 × 1080 @2",
+            part,
+            frames: String(samples[part].length),
+            "median ms": percentile(samples[part], 0.5).toFixed(3),
+            "p95 ms": percentile(samples[part], 0.95).toFixed(3),
+          });
+        }
+      },
+      { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    );
+  },
+);

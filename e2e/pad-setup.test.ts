@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
-import { PADS, pad } from "./fake-pads";
+import { GAMEPADS as PADS, standardPad as pad } from "./gamepads";
 
 const LAYOUT = "zt-fighter.gamepad.layout.";
 const DRAFT = "zt-fighter.gamepad.draft.";
@@ -59,7 +59,12 @@ async function open(pads: PadRecord[], init = ""): Promise<Page> {
       release?.call(controls);
     };
     if (controls) controls.release = counted;
-    else window.VorlanControls = { openPad: () => undefined, release: counted };
+    // a stand-in console with only the members the pad setup calls
+    else
+      window.VorlanControls = {
+        openPad: () => undefined,
+        release: counted,
+      } as unknown as typeof window.VorlanControls;
     window.addEventListener("vorlan-pad-configured", (event) =>
       (test.__configured as unknown[]).push((event as CustomEvent).detail),
     );
@@ -162,9 +167,12 @@ describe("pad setup", () => {
     await page.locator("#gp-panel .gp-auto").click();
     for (let step = 0; step < 13; step++) await tap(page, 0, step + 3);
     expect(await text(page, ".gp-completion")).toBe("MAPPING COMPLETE — PRESS APPLY");
-    expect(await page.evaluate(() => (window as unknown as { __buzz: number[] }).__buzz)).toEqual(
-      Array(16).fill(12),
-    );
+    // the pulses; the console's release at the end of a capture also stops vibration (0 ms)
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __buzz: number[] }).__buzz.filter((ms) => ms > 0),
+      ),
+    ).toEqual(Array(16).fill(12));
     const before = await recorded(page);
     await page.locator("#gp-panel .gp-apply").click();
     const layout = JSON.parse((await stored(page, LAYOUT + ODD)) ?? "{}");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
-import { PADS, pad } from "./fake-pads";
+import { GAMEPADS as PADS, standardPad as pad } from "./gamepads";
 
 const PAGE = "/tanzel-squad-dravo.html";
 

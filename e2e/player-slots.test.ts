@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
-import { PADS, pad } from "./fake-pads";
+import { GAMEPADS, standardPad } from "./gamepads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
+
+const PADS = GAMEPADS;
+const pad = standardPad;
 
 /** Mounts the panel before a fighter-grid fixture in the page's main element. */
 async function mountPanel(page: OpenedPage["page"]) {

@@ -109,10 +109,6 @@ export function createHaptics(deps: HapticsDeps): Haptics {
   };
 }
 
-interface RumblePort {
-  feedback?(kind?: string): boolean;
-}
-
 /** The page's own facilities: device traits, stored preference, vibration and the console. */
 export function platformHaptics(now: () => number): HapticsDeps {
   const store = localStore();
@@ -127,8 +123,7 @@ export function platformHaptics(now: () => number): HapticsDeps {
     stop: stopVibration,
     now,
     hidden: () => !pageVisible(),
-    rumble: (kind) =>
-      (probe("VorlanControls") as RumblePort | undefined)?.feedback?.(kind) === true,
+    rumble: (kind) => probe("VorlanControls")?.feedback(kind) === true,
   };
 }
 
@@ -143,10 +138,19 @@ export function hapticLabel(doc: Document, haptics: Haptics): void {
   button.setAttribute("aria-pressed", String(label.pressed));
 }
 
+const CLAIMED = "data-console-haptics";
+
+/** Another owner (the game console) takes the Haptics button; the page's click stands down. */
+export function claimHapticButton(button: Element): void {
+  button.setAttribute(CLAIMED, "true");
+}
+
 /** The Haptics button's own click: flip, store, relabel, then a pulse or a stop. */
 export function wireHapticButton(doc: Document, haptics: Haptics): void {
   hapticLabel(doc, haptics);
-  doc.getElementById("haptic")?.addEventListener("click", () => {
+  const button = doc.getElementById("haptic");
+  button?.addEventListener("click", () => {
+    if (button.hasAttribute(CLAIMED)) return;
     const on = haptics.flip();
     hapticLabel(doc, haptics);
     if (on) haptics.buzz("jump");

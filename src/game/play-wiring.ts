@@ -119,7 +119,7 @@ function matchPage(page: FightPage, play: Play): MatchPage {
 /** The countdown is hidden behind the console menu, a frame without layout or the site's pad. */
 function countdownVisible(page: FightPage): boolean {
   if (!pageVisible(page.doc)) return false;
-  if ((probe("VorlanControls") as { menuOpen?(): boolean } | undefined)?.menuOpen?.()) return false;
+  if (probe("VorlanControls")?.menuOpen()) return false;
   if (!framed()) return true;
   const view = page.doc.defaultView;
   if (view && (view.innerWidth === 0 || view.innerHeight === 0)) return false;
@@ -314,9 +314,10 @@ export function setupPlayInput(play: Play): void {
     rebindPaused(notices, (event as CustomEvent).detail),
   );
   view.addEventListener("gamepadconnected", () => controllerFound(notices));
-  view.addEventListener("gamepaddisconnected", (event) =>
-    controllerLost(notices, (event as GamepadEvent).gamepad.index),
-  );
+  view.addEventListener("gamepaddisconnected", (event) => {
+    const index = (event as GamepadEvent).gamepad?.index;
+    if (typeof index === "number") controllerLost(notices, index);
+  });
   publish("VorlanTouchInput", createTouchInput(playInputPage(play), input.touch));
 }
 

@@ -4,6 +4,7 @@
  */
 
 import type { PoseRef } from "../art/types";
+import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
 import type {
@@ -13,6 +14,7 @@ import type {
   DifficultySpec,
   PlayerInput,
 } from "../engine/types";
+import type { ControllerRecord } from "../platform/gamepads";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
@@ -59,31 +61,19 @@ export interface EnginePort {
   ARCADE_DIFFICULTIES: Readonly<Record<string, Readonly<DifficultySpec>>>;
 }
 
-/** The game console's members the page calls. */
-export interface ConsolePort {
-  poll?(ts: number): void;
-  openHelp?(page?: string): void;
-  openPad(index: number): void;
-}
-
-/** `VorlanSquadChoice`: the remembered squad fighter. */
-export interface SquadChoicePort {
-  get(): string;
-  set(id: string, broadcast?: boolean): boolean;
-  has(): boolean;
-}
-
-/** `VorlanPresentation`: the member the renderer calls. */
-export interface PresentationPort {
-  pixelRatio(w: number, h: number): number;
-  active?(): boolean;
-}
-
 /** `ZTArcadePresentation` and `ZTAndroidSelect` of the Android host shell. */
 export interface ArcadePresentationPort {
   round?(): void;
   result?(): void;
+  /** True while the Android layer holds all controller input back. */
+  blocked?(): boolean;
 }
+type Device = ControllerRecord | null | undefined;
 export interface AndroidSelectPort {
   reset?(): void;
+  /** The seat devices on the select screen, given the page's own. */
+  devices?(devices: readonly Device[]): readonly Device[];
+  /** The staged selection's own use of both readings. */
+  poll?(one: ControllerReading, two: ControllerReading, time: number): void;
+  start?(): void;
 }

@@ -11,7 +11,6 @@ import { need, probe, publish } from "../platform/globals";
 import { displayName, names } from "./names";
 import type { FightPage } from "./page-context";
 import { pickFighter, randomFighter } from "./picks";
-import type { ConsolePort } from "./ports";
 import {
   cardTags,
   cardTitle,
@@ -204,7 +203,7 @@ export function mountSeatPanel(page: FightPage): void {
 
 /** Opens the console's help at the seat's keyboard tab, or its controller setup. */
 export function configureSeat(page: FightPage, seat: number, source: string): void {
-  const controls = probe("VorlanControls") as ConsolePort | undefined;
+  const controls = probe("VorlanControls");
   if (source === "keyboard") {
     controls?.openHelp?.("keys");
     page.doc.querySelector<HTMLElement>(`[data-key-player="${seat + 1}"]`)?.click();

@@ -16,6 +16,7 @@ import { wireStageControls } from "./arcade/stage-controls";
 import { ARCADE } from "./arcade/tables";
 import { createArenaRenderer } from "./arena-renderer";
 import { createFrameLoop } from "./frame-loop";
+import { INIT_MESSAGE, markEmbedded, takeInit } from "./handshake";
 import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
 import { introDone } from "./match-flow";
 import { names } from "./names";
@@ -40,7 +41,6 @@ import {
   setupPlayInput,
   wireScreenButtons as wirePlayButtons,
 } from "./play-wiring";
-import type { ConsolePort } from "./ports";
 import {
   buildRoundLengthRow,
   ROUND_LENGTH_FACTORS,
@@ -280,6 +280,8 @@ function setupInput(page: FightPage): void {
   listenToSquadPick(page);
   refreshGroupsOnReturn(page);
   page.hooks.parentMessage = (data) => page.messages.dispatch(data);
+  page.messages.on(INIT_MESSAGE, (data) => takeInit(page, data));
+  markEmbedded(page, framed());
   listenToParent((data) => page.hooks.parentMessage(data));
   setupPlayInput(page.play!);
   createPageHud(page);
@@ -303,7 +305,7 @@ function startLoop(page: FightPage): void {
     hooks: {
       tickJustPlay: () => hooks.tickJustPlay(),
       tickIntro: (ts) => hooks.tickIntro(ts),
-      pollControls: (ts) => (probe("VorlanControls") as ConsolePort | undefined)?.poll?.(ts),
+      pollControls: (ts) => probe("VorlanControls")?.poll(ts),
       updateCamera: (run, dt, paused, active) => cinema.update(run, dt, paused, active),
       writeRunFields: (run) => {
         run.comebackConfig = cinema.get();

@@ -12,6 +12,7 @@ import "./arcade-art";
 
 // Keyboard layouts and the squad pick.
 import "./keyboard-layouts";
+import "./squad-choice";
 
 // Android bridge.
 import "./android-bridge";
@@ -50,7 +51,9 @@ import "./page-controller";
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
 import "./standard-reader";
 import "./pad-map";
+import "./presentation";
 import "./fighter-select";
+import "./game-console";
 
 // Music deck and sound effects.
 import "./music-deck";

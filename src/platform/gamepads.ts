@@ -6,6 +6,20 @@
  * On Android the host shell fills the list; tests replace it with `useGamepadSource`.
  */
 
+/** A controller's rumble motor, as far as the console drives it. */
+export interface ControllerActuator {
+  playEffect?(
+    type: string,
+    params: {
+      startDelay: number;
+      duration: number;
+      strongMagnitude: number;
+      weakMagnitude: number;
+    },
+  ): Promise<unknown> | unknown;
+  reset?(): Promise<unknown> | unknown;
+}
+
 export interface ControllerButton {
   pressed: boolean;
   value: number;
@@ -19,6 +33,8 @@ export interface ControllerRecord {
   connected?: boolean;
   buttons: readonly ControllerButton[];
   axes: readonly number[];
+  vibrationActuator?: ControllerActuator | null;
+  hapticActuators?: readonly ControllerActuator[] | null;
 }
 
 type Entry = ControllerRecord | null | undefined;
@@ -49,6 +65,11 @@ export function connectedPads(): ControllerRecord[] {
   return gamepadList()
     .filter((pad): pad is ControllerRecord => !!pad && pad.connected !== false)
     .sort((a, b) => a.index - b.index);
+}
+
+/** The platform offers a gamepad list at all (tests replace it through `useGamepadSource`). */
+export function gamepadsOffered(): boolean {
+  return source !== browserSource || typeof globalThis.navigator?.getGamepads === "function";
 }
 
 /** Calls `handler` when a controller connects or disconnects; gives back a callback that stops. */

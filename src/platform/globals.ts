@@ -40,11 +40,13 @@ import type {
 } from "../assets/types";
 import type { GameMusicService } from "../audio/music/service";
 import type { SoundService } from "../audio/voices/sound";
+import type { ConsoleService } from "../controls/console/types";
 import type { FighterSelectService } from "../controls/fighter-select";
 import type { KeysService } from "../controls/keys";
 import type { PadMapService } from "../controls/pads/pad-map";
 import type { StandardPadReader } from "../controls/pads/reading";
 import type { PlayerSlotsService } from "../controls/player-slots";
+import type { PresentationService } from "../controls/presentation/presentation";
 import type { RoundFinaleService } from "../engine/finale";
 import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
@@ -54,12 +56,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
-import type {
-  AndroidSelectPort,
-  ArcadePresentationPort,
-  PresentationPort,
-  SquadChoicePort,
-} from "../game/ports";
+import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
   GameControlsService,
@@ -68,6 +65,7 @@ import type {
   SelectionService,
 } from "../game/service-objects";
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
 import type { WorkshopService } from "../tools/sprite/workshop";
@@ -216,17 +214,16 @@ export interface PageGlobals {
   VorlanGameControlsVisibility?: ControlsVisibility;
   /** Base atlas addresses by slot id, when an embedding configuration gives them. */
   LOREVANE_ASSETS?: Record<string, string>;
-  VorlanSquadChoice?: SquadChoicePort;
+  VorlanSquadChoice?: SquadChoiceService;
 
   // --- controllers and console ---
   VorlanKeys?: KeysService;
   VorlanPlayerSlots?: PlayerSlotsService;
   VorlanPadMap?: PadMapService;
   createStandardGamepadReader?: () => StandardPadReader;
-  /** The members the controller bank and the pad setup call. */
-  VorlanControls?: { openPad(index: number): void; release?(): void };
+  VorlanControls?: ConsoleService;
   VorlanFighterSelect?: FighterSelectService;
-  VorlanPresentation?: PresentationPort;
+  VorlanPresentation?: PresentationService;
 
   // --- audio ---
   ZTGameMusic?: GameMusicService;

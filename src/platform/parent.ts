@@ -83,3 +83,30 @@ export function fromParent<T>(
 export function probeParent(name: string, win: Window | undefined = current()): unknown {
   return fromParent((parent) => parent[name], win);
 }
+
+/** A cross-window message as the squad pick and similar listeners read it. */
+export interface WindowMessage {
+  origin: string;
+  data: unknown;
+  source: unknown;
+}
+
+/** Calls `handler` with every message this window receives; the caller checks the sender. */
+export function listenToMessages(
+  handler: (message: WindowMessage) => void,
+  win: Window | undefined = current(),
+): void {
+  win?.addEventListener("message", (event) =>
+    handler({ origin: event.origin, data: event.data, source: event.source }),
+  );
+}
+
+/** The parent window inside a frame, else null. */
+export function parentWindow(win: Window | undefined = current()): Window | null {
+  return win && framed(win) ? win.parent : null;
+}
+
+/** The page's own origin ("" outside a page). */
+export function ownOrigin(win: Window | undefined = current()): string {
+  return win?.location.origin ?? "";
+}

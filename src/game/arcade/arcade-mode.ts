@@ -170,7 +170,7 @@ export function listenForEscape(page: FightPage, arcade: ArcadeMode): void {
     "keydown",
     (event) => {
       if (event.key !== "Escape" || androidHost() || !arcade.on) return;
-      if (probe("VorlanPresentation")?.active?.() === true) return;
+      if (probe("VorlanPresentation")?.active() === true) return;
       if (sheetOpen(page.doc)) return;
       event.preventDefault();
       event.stopImmediatePropagation();

@@ -7,7 +7,6 @@
 import { probe } from "../../platform/globals";
 import type { FightPage } from "../page-context";
 import { togglePause } from "../pause";
-import type { ConsolePort } from "../ports";
 import type { ArcadeMode } from "./arcade-mode";
 import { ARCADE, MOBILITY, MOBILITY_LABEL_SUFFIX, MOBILITY_TOUCH_PREFIX } from "./tables";
 
@@ -87,9 +86,7 @@ export function wireStageControls(page: FightPage, arcade: ArcadeMode): void {
   on(doc, "arcade-mode", () => arcade.enter());
   on(doc, "dravo-ov-exit", () => arcade.exit(false));
   on(doc, "dravo-ov-hide", () => arcade.visibility.toggle());
-  on(doc, "dravo-ov-controller", () =>
-    (probe("VorlanControls") as ConsolePort | undefined)?.openHelp?.(),
-  );
+  on(doc, "dravo-ov-controller", () => probe("VorlanControls")?.openHelp());
   on(doc, "dravo-ov-music", () => clickMusic(doc));
   on(doc, "dravo-ov-start", () => pressStart(page));
   buildMobility(doc);
