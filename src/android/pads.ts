@@ -21,7 +21,7 @@ export interface HapticActuator {
   pulse(value: unknown, duration: number): Promise<boolean>;
 }
 
-export interface HostController extends ControllerRecord {
+export interface HostController extends Omit<ControllerRecord, "hapticActuators"> {
   [field: string]: unknown;
   vibrationActuator: RumbleActuator;
   hapticActuators: HapticActuator[];
@@ -90,10 +90,15 @@ export function slotList(list: readonly HostController[]): (HostController | nul
   return slots;
 }
 
-const pair = (pad: ControllerRecord) => `${pad.index}\u0000${pad.id}`;
+interface Identity {
+  index: number;
+  id: string;
+}
+
+const pair = (pad: Identity) => `${pad.index}\u0000${pad.id}`;
 
 /** Records of `before` whose (index, id) pair is gone, and records of `after` that are new. */
-export function connectionChanges<T extends ControllerRecord>(
+export function connectionChanges<T extends Identity>(
   before: readonly T[],
   after: readonly T[],
 ): { lost: T[]; found: T[] } {
@@ -106,7 +111,7 @@ export function connectionChanges<T extends ControllerRecord>(
 }
 
 /** True when any button of any controller is pressed. */
-export function anyPressed(list: readonly ControllerRecord[]): boolean {
+export function anyPressed(list: readonly Pick<ControllerRecord, "buttons">[]): boolean {
   return list.some((pad) =>
     pad.buttons.some((button) => !!button && typeof button === "object" && button.pressed === true),
   );

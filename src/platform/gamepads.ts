@@ -83,7 +83,7 @@ export function onGamepadConnection(handler: () => void): () => void {
 }
 
 /** Raises the page's controller notice ("gamepadconnected" or "gamepaddisconnected") for `pad`. */
-export function raiseGamepadNotice(connected: boolean, pad: ControllerRecord): void {
+export function raiseGamepadNotice(connected: boolean, pad: { index: number; id: string }): void {
   if (typeof window === "undefined") return;
   const event = new Event(connected ? "gamepadconnected" : "gamepaddisconnected");
   Object.defineProperty(event, "gamepad", { value: pad });

@@ -5,7 +5,7 @@
  *
  *   startOpening(document); // last module of the fight page; nothing without the host
  */
-import { requestFrame, now } from "../../platform/frames";
+import { now, requestFrame } from "../../platform/frames";
 import { probe, publish } from "../../platform/globals";
 import { pageVisible } from "../../platform/page";
 import { every } from "../../platform/timers";
@@ -81,7 +81,10 @@ export function startOpening(doc: Document = document): ArcadePresentation | und
       const at = now();
       const spent = at - mark;
       mark = at;
-      if (selection()?.state().screen !== "result") return stopCountdown();
+      if (selection()?.state().screen !== "result") {
+        stopCountdown();
+        return;
+      }
       if (!pageVisible(doc) || s.lossLeftMs === null) return;
       s.lossLeftMs -= Math.min(OPENING.countdownStepMs, Math.max(0, spent));
       paintCountdown();
@@ -112,10 +115,7 @@ export function startOpening(doc: Document = document): ArcadePresentation | und
     const state = selection()?.state();
     const image = cover?.querySelector("img");
     return (
-      !!state &&
-      state.assetReady === state.artTotal &&
-      !!image?.complete &&
-      image.naturalWidth > 0
+      !!state && state.assetReady === state.artTotal && !!image?.complete && image.naturalWidth > 0
     );
   }
 
@@ -148,8 +148,8 @@ export function startOpening(doc: Document = document): ArcadePresentation | und
       s.elapsed = 0;
       cover?.classList.add("zt-logo");
     } else if (s.stage === "logo" && s.elapsed >= OPENING.revealSeconds) {
-      if (artReady()) return reveal();
-      if (s.elapsed >= OPENING.errorSeconds && cover) {
+      if (artReady()) reveal();
+      else if (s.elapsed >= OPENING.errorSeconds && cover) {
         cover.classList.add("zt-boot-error");
         const coverText = cover.querySelector(".zt-boot-text");
         if (coverText) coverText.textContent = OPENING.errorText;

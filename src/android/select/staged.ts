@@ -5,8 +5,9 @@
  *   const staged = createStaged(deps);
  *   staged.poll(one, two, time); staged.start(); staged.back();
  */
-import type { ControllerRecord } from "../../platform/gamepads";
+
 import type { GameContext, SelectionService, SelectionState } from "../../game/service-objects";
+import type { ControllerRecord } from "../../platform/gamepads";
 import { type Direction, padStick, type SeatPoll, seatInput } from "./stick";
 import { SELECT, SELECT_TEXTS } from "./tables";
 
@@ -50,7 +51,9 @@ export interface Staged {
   change(side: Side, id: string): void;
   launch(): Promise<void>;
   poll(one: SeatPoll | null | undefined, two: SeatPoll | null | undefined, time: number): void;
-  devices(assigned: readonly (ControllerRecord | null | undefined)[]): [ControllerRecord | null, ControllerRecord | null];
+  devices(
+    assigned: readonly (ControllerRecord | null | undefined)[],
+  ): [ControllerRecord | null, ControllerRecord | null];
   /** Undoes confirmations whose choice changed from outside. */
   follow(view: SelectionState): void;
 }
@@ -172,7 +175,9 @@ export function createStaged(deps: StagedDeps): Staged {
       await deps.engine()?.launch();
       if (onSelect()) deps.failed(deps.statusText() || SELECT_TEXTS.launchFailed);
     } catch (error) {
-      deps.failed(SELECT_TEXTS.launchError + (error instanceof Error ? error.message : String(error)));
+      deps.failed(
+        SELECT_TEXTS.launchError + (error instanceof Error ? error.message : String(error)),
+      );
     } finally {
       s.busy = false;
       deps.repaint();

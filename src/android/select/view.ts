@@ -205,5 +205,8 @@ export function paintView(
     view.pair.textContent = `${cardName(doc, state.chosen)}  VS  ${cardName(doc, state.red)}`;
   }
   view.start.disabled = s.busy;
-  view.start.setAttribute("aria-label", context?.screen === "fight" ? T.startFight : T.startElsewhere);
+  view.start.setAttribute(
+    "aria-label",
+    context?.screen === "fight" ? T.startFight : T.startElsewhere,
+  );
 }
