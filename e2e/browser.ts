@@ -66,6 +66,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Opens nothing yet (the caller navigates). */
   blank?: boolean;
+  /** The browser's user-agent text. */
+  userAgent?: string;
 }
 
 /** Opens `path` of the built package in a fresh browser context. */
@@ -75,6 +77,7 @@ export async function openPage(path: string, options: OpenOptions = {}): Promise
     reducedMotion: options.reducedMotion ?? "no-preference",
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     hasTouch: options.hasTouch ?? false,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.init) await context.addInitScript(options.init);
   const route = options.route;

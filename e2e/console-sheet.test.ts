@@ -102,6 +102,31 @@ describe("console sheet", () => {
     ]);
   });
 
+  it("toggles the on-screen controls from the touch tile, or hands over to the touch layouts", async () => {
+    const page = await open();
+    await page.evaluate(() => window.VorlanControls!.openHelp());
+    const tile = page.locator('[data-tile="touch"]');
+    await tile.click();
+    expect(await page.evaluate(() => window.VorlanGameControlsVisibility!.get())).toBe(true);
+    await expect.poll(() => tile.locator(".gc-tile-state").textContent()).toBe("Hidden");
+    expect(await page.locator(".gc-hide").textContent()).toBe("SHOW CONTROLS");
+    await tile.click();
+    expect(await page.evaluate(() => window.VorlanGameControlsVisibility!.get())).toBe(false);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __layouts: number };
+      w.__layouts = 0;
+      window.VorlanTouchPad = { layoutName: () => "Split", open: () => void w.__layouts++ };
+    });
+    await page.evaluate(() => window.VorlanControls!.openHelp());
+    expect(await tile.locator(".gc-tile-state").textContent()).toBe("Split · Shown");
+    await tile.click();
+    expect(await page.locator(".game-console-sheet").isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __layouts: number }).__layouts)).toBe(
+      1,
+    );
+  });
+
   it("rebuilds the Screen tab when Full screen is hidden and keeps the focused tile", async () => {
     const page = await open();
     await page.evaluate(() => window.VorlanControls!.openHelp());

@@ -1,7 +1,15 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openFramed, openPage } from "./browser";
-import { connectPad, disconnectPad, GAMEPADS, pressButton, standardPad } from "./gamepads";
+import {
+  bindPad,
+  connectPad,
+  disconnectPad,
+  GAMEPADS,
+  pressButton,
+  rumbleLog,
+  standardPad,
+} from "./gamepads";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -65,14 +73,8 @@ const fighter = (page: Target) => page.evaluate(() => window.ZTFighter!.state())
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __calls: unknown[][] }).__calls.splice(0));
 
-/** Connects a controller and binds it to a seat through the seat panel. */
-async function bind(page: Target, index: number, seat: 0 | 1, id = `Pad ${index}`) {
-  await connectPad(page, standardPad(index, id));
-  const bound = await page.evaluate(([i, s]) => window.VorlanPlayerSetup!.assignPad(i, s), [
-    index,
-    seat,
-  ] as const);
-  expect(bound).toBe(true);
+async function bind(page: Target, index: number, seat: 0 | 1, id?: string) {
+  expect(await bindPad(page, index, seat, id)).toBe(true);
 }
 
 /** Presses a button for one poll and lets it go at the next. */
@@ -221,6 +223,24 @@ describe("console poll on the select screen", () => {
     await pressButton(page, 0, RIGHT, true);
     await poll(page, 1500);
     expect(await calls(page)).toEqual([["randomFighter", 1]]);
+  });
+});
+
+describe("console rumble", () => {
+  it("rumbles the active pad for the page's feedback and for clicks on resume", async () => {
+    const page = await open();
+    await bind(page, 0, 0, "Pad A");
+    await liveFight(page);
+    await poll(page, 1000);
+    expect(await page.evaluate(() => window.VorlanControls!.feedback("damage"))).toBe(true);
+    await page.evaluate(() => window.VorlanGameControls!.pause());
+    await page.clock.runFor(300);
+    await page.locator("#resume").click();
+    const effects = (await rumbleLog(page)).effects.map((e) => [e.type, e.duration]);
+    expect(effects.slice(0, 2)).toEqual([
+      ["dual-rumble", 160],
+      ["dual-rumble", 12],
+    ]);
   });
 });
 

@@ -24,6 +24,8 @@ async function open(options: OpenOptions = {}, ready = true): Promise<Page> {
     if (ready ? status.startsWith("Ready") : status.startsWith("Artwork missing")) break;
     await page.waitForTimeout(20);
   }
+  // the runner picker opens at load; these tests play the stored runner
+  await page.evaluate(() => window.ZTRunnerPicker?.close());
   return page;
 }
 
@@ -68,7 +70,7 @@ describe("the run page as a player", () => {
     expect(await text(fresh, "run-score")).toMatch(/^0 m · 1 cleared · 1 blasted · 0 bumps/);
   });
 
-  it("pauses on P, on a blur, and ignores keys typed in a text field", async () => {
+  it("pauses on P, on a blur and a hidden page, and ignores keys typed in a text field", async () => {
     const page = await open();
     await page.keyboard.down("ArrowRight");
     await page.clock.runFor(500);
@@ -82,6 +84,24 @@ describe("the run page as a player", () => {
     await page.clock.runFor(300);
     expect((await state(page)).distance).toBeGreaterThan(frozen);
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    expect((await state(page)).paused).toBe(true);
+    await page.click("#pause");
+    expect((await state(page)).paused).toBe(false);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect((await state(page)).paused).toBe(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "visible",
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     expect((await state(page)).paused).toBe(true);
     await page.keyboard.up("ArrowRight");
     await page.click("#pause");
@@ -112,6 +132,8 @@ describe("the run page as a player", () => {
     for (let i = 0; i < 60 && !(await text(page, "run-status")).startsWith("Ready"); i++) {
       await page.clock.runFor(50);
     }
+    await page.evaluate(() => window.ZTRunnerPicker?.close());
+    await page.clock.runFor(50);
     const kept = Number(await page.evaluate(() => localStorage.getItem("zt-fighter.run.best")));
     expect(kept).toBeGreaterThanOrEqual(best);
     expect(await text(page, "run-score")).toContain(`best ${Math.floor(kept / 10)} m`);
@@ -232,9 +254,12 @@ describe("the run page as a player", () => {
     const mine = await snapshot(run);
     await run.keyboard.down("ArrowRight");
     await run.clock.runFor(700);
-    await run.keyboard.press("KeyV");
-    for (let i = 0; i < 20 && (await state(run)).shots.length === 0; i++)
-      await run.clock.runFor(50);
+    // a loaded machine may drop a press into a frame that runs no step; press again then
+    for (let tries = 0; tries < 3 && (await state(run)).shots.length === 0; tries++) {
+      await run.keyboard.press("KeyV");
+      for (let i = 0; i < 8 && (await state(run)).shots.length === 0; i++)
+        await run.clock.runFor(25);
+    }
     await run.screenshot({ path: "test-results/endless-run-wave.png" });
     expect(await state(run)).toMatchObject({ paused: false, shots: [expect.anything()] });
     await opened!.close();

@@ -41,7 +41,15 @@ const repaint = (page: Page) => page.waitForTimeout(200);
 function hudTexts(page: Page) {
   return page.evaluate(() => {
     const read = (id: string) => document.getElementById(id)?.textContent ?? null;
-    const width = (id: string) => document.getElementById(id)?.style.width ?? null;
+    // the share of its meter a fill covers on screen, and the meter edge it starts from
+    const width = (id: string) => {
+      const fill = document.getElementById(id)?.getBoundingClientRect();
+      const meter = document.getElementById(id)?.parentElement?.getBoundingClientRect();
+      if (!fill || !meter || meter.width === 0) return null;
+      const edge = Math.abs(fill.left - meter.left) < 0.5 ? "left" : "";
+      const end = Math.abs(fill.right - meter.right) < 0.5 ? "right" : "";
+      return { share: Math.round((fill.width / meter.width) * 1000) / 1000, edge: edge || end };
+    };
     return {
       player: read("player-name"),
       opponent: read("opponent-name"),
@@ -85,8 +93,8 @@ describe("HUD", () => {
       opponentPips: "○○",
       points: "0 POINTS",
       message: "First to two round wins · Protect your voice.",
-      hp: "100%",
-      boss: "100%",
+      hp: { share: 1, edge: "left" },
+      boss: { share: 1, edge: "left" },
       lobby: false,
     });
     // Player 1 human against the CPU on easy: a series of one, facing the Player 2 pick
@@ -104,7 +112,10 @@ describe("HUD", () => {
     await repaint(page);
     const left = await hp(page);
     const after = await hudTexts(page);
-    expect(after.hp).toBe(`${Math.round((left / 120) * 10000) / 100}%`);
+    expect(after.hp).toEqual({ share: Math.round((left / 120) * 1000) / 1000, edge: "left" });
+    // the opponent's fill shrinks towards its own outer edge
+    const bossLeft = await page.evaluate(() => window.ZTFighter!.state().bossHp ?? 120);
+    if (bossLeft < 120) expect(after.boss?.edge).toBe("right");
     expect(Number(after.timer)).toBeLessThan(Number(first.timer));
     expect(after.player).toBe("P1 · Quorrin");
     expect(after.message).toBe("First to two round wins · Protect your voice.");

@@ -103,6 +103,24 @@ describe("TV presentation mode", () => {
     expect(opened!.errors).toEqual([]);
   });
 
+  it("is switched on and off from the console's TV page, which closes first", async () => {
+    const page = await open();
+    await page.evaluate(() => window.VorlanControls!.openHelp("tv"));
+    const toggle = page.locator(".gc-tv-toggle");
+    expect(await toggle.textContent()).toBe("Start TV presentation");
+    expect(
+      await page.evaluate(() => document.activeElement?.classList.contains("gc-tv-toggle")),
+    ).toBe(true);
+    await toggle.click();
+    expect(await active(page)).toBe(true);
+    expect(await page.locator(".game-console-sheet").isVisible()).toBe(false);
+    await page.evaluate(() => window.VorlanControls!.openHelp("tv"));
+    expect(await toggle.textContent()).toBe("Exit TV presentation");
+    await toggle.click();
+    expect(await active(page)).toBe(false);
+    expect(await page.locator(".gc-tv-link").getAttribute("href")).toBe("/tanzel-squad-tv.html");
+  });
+
   it("shows one exit button in each overlay only while on, and each exits", async () => {
     const page = await open();
     const buttons = page.locator(".presentation-exit");

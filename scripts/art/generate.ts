@@ -17,12 +17,15 @@
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
- * - `/workshop-catalog.json` in the art folder: the sprite workshop's bundled animations.
+ * - `/workshop-catalog.json`, `/quorrin-workshop-data.json` and `/jump-workshop-data.json` in
+ *   the art folder: the sprite, intermediate-pose and jump-apex workshops' data.
+ * - `/featured-roster.json` in the art folder: the run page's featured roster.
  * Music covers are JPEG (`/music-art/neon-<i>.jpg`).
  */
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { CYCLES, QUORRIN_SEQUENCES } from "../../src/art/poses/tables";
 import { squadCatalogue } from "./families/catalogue";
 import { musicCovers } from "./families/covers";
 import {
@@ -38,13 +41,20 @@ import {
 import { type SeventySet, seventySets, starterAtlases, threeGroupSets } from "./families/featured";
 import { firstSquad } from "./families/first-squad";
 import { lineupSets } from "./families/lineup";
+import { writeFeaturedRoster } from "./families/roster";
 import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
-import { writeWorkshopCatalog } from "./families/workshop";
+import {
+  jumpWorkshopData,
+  quorrinWorkshopData,
+  writeJumpWorkshopData,
+  writeQuorrinWorkshopData,
+  writeWorkshopCatalog,
+} from "./families/workshop";
 import { pick } from "./looks";
 import { createOutput, type Output } from "./output";
-import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS } from "./tables";
+import { ARCADE_FIGHTERS, FEATURED, RUN_HEIGHTS, ZT_FEATURED } from "./tables";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 export const ART_DIR = join(ROOT, ".art");
@@ -76,6 +86,7 @@ export type SeventySources = { [K in keyof SeventyFrames]: string };
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
   "src/art/mask-codec.ts",
+  "src/art/poses/tables.ts",
   "src/assets/tables.ts",
   "src/audio/music/tables.ts",
   "src/engine/tables.ts",
@@ -321,15 +332,17 @@ export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   gendersModule(out);
 
   const sets = await featuredModules(out);
+  const quorrinExtra = await quorrinExtensions(out);
   out.module({
     name: "quorrin-intermediates-frames",
-    values: await quorrinExtensions(out),
+    values: quorrinExtra,
     types: `export declare const ZTQuorrinIntermediateFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };
 export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeight: number; frames: ${FRAMES} };`,
   });
+  const apexTable = await jumpApex(out, sets);
   out.module({
     name: "jump-apex-frames",
-    values: { ZTJumpApexFrames: await jumpApex(out, sets) },
+    values: { ZTJumpApexFrames: apexTable },
     types: `export declare const ZTJumpApexFrames: Record<string, { frames: ${FRAMES}; source: string }>;`,
   });
   out.module({
@@ -359,6 +372,24 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
 
   const { images, files } = await out.finish();
   files.push(writeWorkshopCatalog(artDir, sets));
+  const quorrin = sets.find((s) => s.fighter.slot === ZT_FEATURED[0])!;
+  const quorrinData = quorrinWorkshopData(
+    quorrin,
+    {
+      intermediates: quorrinExtra.ZTQuorrinIntermediateFrames,
+      roundhouse: quorrinExtra.ZTQuorrinRoundhouseFrames,
+    },
+    {
+      walk: CYCLES.walk,
+      run: CYCLES.run,
+      back: CYCLES.back,
+      jump: QUORRIN_SEQUENCES.jump.poses,
+      kHigh: CYCLES.roundhouse,
+    },
+  );
+  files.push(writeQuorrinWorkshopData(artDir, quorrinData));
+  files.push(writeJumpWorkshopData(artDir, jumpWorkshopData(sets, apexTable)));
+  files.push(writeFeaturedRoster(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();
   writeFileSync(stampFile, `${JSON.stringify({ hash, files: listed })}\n`);

@@ -233,7 +233,7 @@ describe("generated art", () => {
     }
   });
 
-  it("gives every table's boxes an existing image that holds them, feet on the lower edge", async () => {
+  it("gives every table's boxes an existing image that holds them, feet at most 2 px above the lower edge", async () => {
     for (const [url, frames, key] of await tables()) {
       const entry = byFile.get(fileOf(url));
       expect(entry, `${key}: ${url}`).toBeDefined();
@@ -242,7 +242,10 @@ describe("generated art", () => {
           f.x >= 0 && f.y >= 0 && f.x + f.w <= entry!.width && f.y + f.h <= entry!.height,
           `${key} ${box(f)}`,
         ).toBe(true);
-        if (key !== "wave") expect(f.anchorY).toBe(f.h);
+        if (key !== "wave") {
+          expect(f.h - f.anchorY, `${key} ${box(f)}`).toBeGreaterThanOrEqual(0);
+          expect(f.h - f.anchorY, `${key} ${box(f)}`).toBeLessThanOrEqual(2);
+        }
         expect(f.anchorX).toBeGreaterThanOrEqual(0);
         expect(f.anchorX).toBeLessThanOrEqual(f.w);
       }

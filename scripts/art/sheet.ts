@@ -27,6 +27,8 @@ export interface DrawingSpec {
   w?: number;
   h?: number;
   anchorX?: number;
+  /** Ground point's height in the box; the box's bottom when absent. */
+  anchorY?: number;
   poseScale?: number;
   /** Frame-code index; the drawing's position in the sheet when absent. */
   code?: number;
@@ -266,7 +268,7 @@ export function buildSheet(spec: SheetSpec): BuiltSheet {
       w: b.w,
       h: b.h,
       anchorX: sized[i].anchorX,
-      anchorY: b.h,
+      anchorY: spec.drawings[i].anchorY ?? b.h,
     };
     if (spec.drawings[i].poseScale !== undefined) frame.poseScale = spec.drawings[i].poseScale;
     return frame;

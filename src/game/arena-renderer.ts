@@ -9,7 +9,10 @@
 
 import type { SheetType } from "../art/types";
 import { DEFAULT_WAVE_COLOR } from "../engine/tables";
+import { watchBoxSize } from "../platform/box-size";
+import { createSurface } from "../platform/canvas";
 import { need, probe } from "../platform/globals";
+import { type BackdropKey, createBackdropLayer } from "./backdrop-layer";
 import { fitMetrics, pixelRatio } from "./canvas-fit";
 import {
   choosePose,
@@ -21,6 +24,7 @@ import {
   sampleTrail,
   trailGhost,
 } from "./fighter-pose";
+import { createGlowCache } from "./glow-cache";
 import type { FightPage } from "./page-context";
 import { fighterSet, hasMotionFrames } from "./page-services";
 import type {
@@ -29,6 +33,7 @@ import type {
   BattleEffect,
   LookSnapshot,
   Projectile,
+  SpritePainter,
   SpriteSheet,
 } from "./ports";
 import { paintSprite } from "./sprite-paint";
@@ -44,6 +49,7 @@ export const ARENA = Object.freeze({
   line: "#8e99a7",
   shadeColor: "rgba(13,16,29,.24)",
   glow: "#ffe6a0",
+  glowBlur: 6,
 });
 
 export type Side = "player" | "opponent";
@@ -53,6 +59,20 @@ interface View {
   top: number;
   left: number;
   width: number;
+  /** The backing store and the camera transform the view was set for. */
+  w: number;
+  h: number;
+  scale: number;
+  dx: number;
+  dy: number;
+}
+
+export interface RendererOptions {
+  /**
+   * Keep the still layer and the glow halos between frames (the default). Off, every frame
+   * draws them afresh: the reference the kept drawing must match.
+   */
+  cache?: boolean;
 }
 
 export interface ArenaRenderer {
@@ -85,18 +105,37 @@ export function rankedFinal(run: ArcadeRun): boolean {
   return run.difficulty === "ranked" && run.opponentIndex === run.queue.length - 1;
 }
 
-export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement): ArenaRenderer {
-  const view: View = { backdrop: null, top: 0, left: 0, width: ARENA.width };
+export function createArenaRenderer(
+  page: FightPage,
+  canvas: HTMLCanvasElement,
+  options: RendererOptions = {},
+): ArenaRenderer {
+  const cache = options.cache !== false;
+  const view: View = {
+    backdrop: null,
+    top: 0,
+    left: 0,
+    width: ARENA.width,
+    w: 0,
+    h: 0,
+    scale: 1,
+    dx: 0,
+    dy: 0,
+  };
+  const still = createBackdropLayer(createSurface);
+  const glow = createGlowCache(createSurface, { blur: ARENA.glowBlur, color: ARENA.glow });
+  const boxes = new WeakMap<HTMLCanvasElement, () => { width: number; height: number }>();
+  const boxOf = (target: HTMLCanvasElement) => {
+    let box = boxes.get(target);
+    if (!box) {
+      box = watchBoxSize(target);
+      boxes.set(target, box);
+    }
+    return box();
+  };
   const art = () => probe("VorlanArcadeArt");
-  const paint = (
-    ctx: CanvasRenderingContext2D,
-    sheet: SpriteSheet,
-    n: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ) => paintSprite(ctx, sheet, n, x, y, w, h, art());
+  const paint: SpritePainter = (ctx, sheet, n, x, y, w, h) =>
+    paintSprite(ctx, sheet, n, x, y, w, h, art());
 
   function outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null {
     const snapshot =
@@ -107,8 +146,7 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
   }
 
   function fitCanvas(target: HTMLCanvasElement): CanvasRenderingContext2D | null {
-    const cssW = target.clientWidth;
-    const cssH = target.clientHeight;
+    const { width: cssW, height: cssH } = boxOf(target);
     const presentation = probe("VorlanPresentation");
     const ratio = presentation ? presentation.pixelRatio(cssW, cssH) : pixelRatio();
     const fit = fitMetrics(cssW, cssH, ratio);
@@ -117,19 +155,17 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
     const ctx = target.getContext("2d");
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = ARENA.clear;
-    ctx.fillRect(0, 0, fit.w, fit.h);
     const battle = page.state.battle;
+    // with the kept layer, drawArena's copy covers the whole surface and clears it
+    if (!cache || !battle) clear(ctx, fit.w, fit.h);
     if (!battle) return null;
     const frame = need("ZTFightCinema").camera(battle, fit.w, fit.h, fit.baseScale);
-    ctx.setTransform(
-      frame.scale,
-      0,
-      0,
-      frame.scale,
-      -frame.left * frame.scale,
-      frame.top * frame.scale,
-    );
+    view.w = fit.w;
+    view.h = fit.h;
+    view.scale = frame.scale;
+    view.dx = -frame.left * frame.scale;
+    view.dy = frame.top * frame.scale;
+    ctx.setTransform(view.scale, 0, 0, view.scale, view.dx, view.dy);
     view.backdrop = frame.backdrop;
     view.top = -frame.top;
     view.left = frame.left;
@@ -139,7 +175,48 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
     return ctx;
   }
 
+  function clear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    ctx.fillStyle = ARENA.clear;
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  /** The still layer: clear fill, then the arena in the view's camera transform. */
+  function paintStill(ctx: CanvasRenderingContext2D): void {
+    clear(ctx, view.w, view.h);
+    ctx.setTransform(view.scale, 0, 0, view.scale, view.dx, view.dy);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    paintArena(ctx);
+  }
+
   function drawArena(ctx: CanvasRenderingContext2D): void {
+    if (!cache) {
+      paintArena(ctx);
+      return;
+    }
+    const image = page.images.get("arena");
+    const key: BackdropKey = {
+      w: view.w,
+      h: view.h,
+      scale: view.scale,
+      dx: view.dx,
+      dy: view.dy,
+      backdrop: view.backdrop,
+      image,
+      imageWidth: image?.complete ? image.naturalWidth : 0,
+    };
+    const layer = still.get(key, paintStill);
+    if (!layer) {
+      paintArena(ctx);
+      return;
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layer, 0, 0);
+    ctx.restore();
+  }
+
+  function paintArena(ctx: CanvasRenderingContext2D): void {
     const left = view.left ?? 0;
     const width = view.width ?? ARENA.width;
     const top = Math.min(0, view.top);
@@ -212,27 +289,35 @@ export function createArenaRenderer(page: FightPage, canvas: HTMLCanvasElement):
       ctx.rotate(-Math.PI / 2);
       ctx.translate(35, 20);
     }
-    if (actor.invulnerable > 0 && !page.reduced) {
-      ctx.shadowBlur = 6;
+    const glowing = actor.invulnerable > 0 && !page.reduced;
+    if (glowing && !cache) {
+      ctx.shadowBlur = ARENA.glowBlur;
       ctx.shadowColor = ARENA.glow;
     }
+    const lit: SpritePainter =
+      glowing && cache
+        ? (c, sh, n, x, y, w, h) => {
+            glow.paint(c, sh, n, x, y, w, h, paint);
+            paint(c, sh, n, x, y, w, h);
+          }
+        : paint;
     const ax = (bounds.anchorX ?? bounds.w / 2) * size.scale;
     const ay = (bounds.anchorY ?? bounds.h) * size.scale;
     const trail = probe("ZTQuorrinMotionTrail");
     if (slot === "nana-brio" && trail) {
       const sprite = { sheet, frame, bounds, scale: size.scale, width: size.width, h: size.height };
-      trail.draw(ctx, actor, sprite, now, page.reduced, paint);
+      trail.draw(ctx, actor, sprite, now, page.reduced, lit);
     } else {
       const ghost = trailGhost(actor, now, page.reduced);
       if (ghost) {
         ctx.save();
         ctx.globalAlpha = 0.1;
-        paint(ctx, sheet, frame, -ax + ghost.dx, -ay + ghost.dy, size.width, size.height);
+        lit(ctx, sheet, frame, -ax + ghost.dx, -ay + ghost.dy, size.width, size.height);
         ctx.restore();
       }
       sampleTrail(actor, now);
     }
-    paint(ctx, sheet, frame, -ax, -ay, size.width, size.height);
+    lit(ctx, sheet, frame, -ax, -ay, size.width, size.height);
     ctx.restore();
   }
 

@@ -198,4 +198,35 @@ describe("held marks", () => {
     flash.tick();
     expect(lit(b)).toEqual([]);
   });
+
+  it("looks for no buttons while nothing is held and nothing was marked", () => {
+    const b = held();
+    const run = createArcadeRun("nana-brio", "easy", 7, { opponent: "zn" });
+    const scene: FlashScene = { screen: "fight", paused: false, battle: run.battle, input: {} };
+    let lookups = 0;
+    const flash = createButtonFlash({
+      buttons: () => {
+        lookups += 1;
+        return Object.values(b);
+      },
+      moves: CATALOG_MOVES,
+      scene: () => scene,
+      later: timers().later,
+    });
+    flash.tick();
+    flash.tick();
+    flash.tick();
+    // the first tick clears whatever the page showed; idle ticks after it touch nothing
+    expect(lookups).toBe(1);
+    scene.input = { right: true };
+    flash.tick();
+    flash.tick();
+    expect(lit(b)).toEqual(["right"]);
+    expect(lookups).toBe(3);
+    scene.input = {};
+    flash.tick();
+    expect(lit(b)).toEqual([]);
+    flash.tick();
+    expect(lookups).toBe(4);
+  });
 });

@@ -68,6 +68,8 @@ function setHeld(node: GlowTarget, on: boolean): void {
 
 export function createButtonFlash(deps: FlashDeps): ButtonFlash {
   const pending = new WeakMap<GlowTarget, () => void>();
+  // a button is marked held only while this is on, so with it off there is nothing to clear
+  let marked = true;
 
   function glow(node: GlowTarget, seconds: number): void {
     const timing = glowTiming(seconds);
@@ -111,6 +113,9 @@ export function createButtonFlash(deps: FlashDeps): ButtonFlash {
       left: live && input.left === true && input.right !== true,
       right: live && input.right === true && input.left !== true,
     };
+    const any = held.block || held.duck || held.left || held.right;
+    if (!any && !marked) return;
+    marked = any;
     for (const node of deps.buttons()) {
       const action = node.getAttribute(CONTROL_ATTR.action);
       if (action === "block" || action === "duck") setHeld(node, held[action]);

@@ -29,7 +29,34 @@ function makeHint(doc: Document): HTMLElement {
   return hint;
 }
 
+type HintStyle = "display" | "left" | "width";
+
+/** The values last written to each hint (the style may give them back reformatted). */
+const written = new WeakMap<HTMLElement, Partial<Record<HintStyle, string>>>();
+
+/** Writes a style value only when it differs from the one last written. */
+function setStyle(hint: HTMLElement, name: HintStyle, value: string): void {
+  let values = written.get(hint);
+  if (!values) {
+    values = {};
+    written.set(hint, values);
+  }
+  if (values[name] === value && hint.style[name] !== "") return;
+  values[name] = value;
+  hint.style[name] = value;
+}
+
+const hints = new WeakMap<HTMLElement, HTMLElement>();
+
 function hintFor(doc: Document, meter: HTMLElement): HTMLElement {
+  const known = hints.get(meter);
+  if (known?.parentElement === meter) return known;
+  const hint = findHint(doc, meter);
+  hints.set(meter, hint);
+  return hint;
+}
+
+function findHint(doc: Document, meter: HTMLElement): HTMLElement {
   for (const child of Array.from(meter.children)) {
     if (child.classList.contains(HINT_CLASS)) return child as HTMLElement;
   }
@@ -68,11 +95,11 @@ export function showHealthHints(
     const hp = battle ? battle[health] : 0;
     const remaining = run ? pending(settings, run, battle, side, hp) : 0;
     if (remaining <= 0) {
-      hint.style.display = "none";
+      setStyle(hint, "display", "none");
       continue;
     }
-    hint.style.display = "block";
-    hint.style.left = `${(hp / FULL_HEALTH) * 100}%`;
-    hint.style.width = `${(Math.min(FULL_HEALTH - hp, remaining) / FULL_HEALTH) * 100}%`;
+    setStyle(hint, "display", "block");
+    setStyle(hint, "left", `${(hp / FULL_HEALTH) * 100}%`);
+    setStyle(hint, "width", `${(Math.min(FULL_HEALTH - hp, remaining) / FULL_HEALTH) * 100}%`);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createArcadeRun } from "../engine/run";
 import type { ArcadeRun, RunOptions } from "../engine/types";
 import {
@@ -76,6 +76,18 @@ describe("HUD texts", () => {
   it("groups the points by the locale and rounds the clock up", () => {
     expect(pointsText(12345, "en-US")).toBe("12,345 POINTS");
     expect(pointsText(12345, "de-DE")).toBe("12.345 POINTS");
+    // grouped once per score: repeats come from the last answer
+    const grouping = vi.spyOn(Number.prototype, "toLocaleString");
+    try {
+      expect(pointsText(12345, "de-DE")).toBe("12.345 POINTS");
+      expect(pointsText(12345, "de-DE")).toBe("12.345 POINTS");
+      expect(grouping).not.toHaveBeenCalled();
+      expect(pointsText(12346, "de-DE")).toBe("12.346 POINTS");
+      expect(pointsText(12346, "en-US")).toBe("12,346 POINTS");
+      expect(grouping).toHaveBeenCalledTimes(2);
+    } finally {
+      grouping.mockRestore();
+    }
     expect(timerText(59.01)).toBe("60");
     expect(timerText(60)).toBe("60");
     expect(timerText(0)).toBe("0");

@@ -64,8 +64,14 @@ export function pips(wins: number): string {
   return HUD_TEXT.pipWon.repeat(won) + HUD_TEXT.pipOpen.repeat(MATCH_WINS - won);
 }
 
+let lastPoints: { score: number; locale?: string; text: string } | null = null;
+
+/** The score with the locale's digit grouping; grouped again only when score or locale change. */
 export function pointsText(score: number, locale?: string): string {
-  return score.toLocaleString(locale) + HUD_TEXT.points;
+  if (lastPoints?.score === score && lastPoints.locale === locale) return lastPoints.text;
+  const text = score.toLocaleString(locale) + HUD_TEXT.points;
+  lastPoints = { score, locale, text };
+  return text;
 }
 
 /** The round clock rounded up to whole seconds. */

@@ -46,6 +46,12 @@ const WIDTHS = [
   ["boss-energy", "bossEnergy"],
 ] as const satisfies readonly (readonly [string, keyof HudView])[];
 
+/** A meter's fill as a horizontal scale of its full width: changing it costs no layout. */
+export function meterTransform(width: string): string {
+  const share = Number.parseFloat(width);
+  return `scaleX(${Number.isFinite(share) ? share / 100 : 0})`;
+}
+
 function setText(node: Element | null, text: string): void {
   if (node && node.textContent !== text) node.textContent = text;
 }
@@ -84,7 +90,8 @@ export function createHud(options: HudOptions): Hud {
     setClass(root, "zt-lobby", view.lobby);
     for (const [id, field] of WIDTHS) {
       const node = byId(id);
-      if (node && node.style.width !== view[field]) node.style.width = view[field];
+      const transform = meterTransform(view[field]);
+      if (node && node.style.transform !== transform) node.style.transform = transform;
     }
     for (const [id, field] of TEXTS) setText(byId(id), view[field]);
     setClass(byId("fight-label"), "hidden", !view.fightBanner);

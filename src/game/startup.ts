@@ -4,12 +4,15 @@
  *
  *   startFightPage(document);
  */
+
+import { ARCADE_SYNC_REFERENCE } from "../engine/sync-reference";
 import { addressParam } from "../platform/address";
-import { requestFrame } from "../platform/frames";
+import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, prefersReducedMotion } from "../platform/page";
 import { framed, listenToParent, postToParent } from "../platform/parent";
 import { localStore } from "../platform/storage";
+import { after } from "../platform/timers";
 import { createArcadeMode, listenForEscape, watchMenus } from "./arcade/arcade-mode";
 import { fullscreenState, wireFullscreenButton } from "./arcade/fullscreen-button";
 import { wireStageControls } from "./arcade/stage-controls";
@@ -20,6 +23,8 @@ import { INIT_MESSAGE, markEmbedded, takeInit } from "./handshake";
 import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
 import { introDone } from "./match-flow";
 import { names } from "./names";
+import { createOnline } from "./online/online-hook";
+import { SYNC_BOX, showSyncBox, syncBoxText } from "./online/sync-box";
 import { operation } from "./operations";
 import { type FightPage, noHooks } from "./page-context";
 import {
@@ -328,14 +333,27 @@ function startLoop(page: FightPage): void {
   requestFrame(loop);
 }
 
+/** The engine's self-test, timed, shown in the sync box and logged once. */
+function runSyncTest(page: FightPage): void {
+  const begun = now();
+  const report = need("arcadeSyncSelfTest")();
+  const ms = Math.round(now() - begun);
+  const agent = globalThis.navigator?.userAgent ?? "";
+  showSyncBox(page.doc, syncBoxText(report, ARCADE_SYNC_REFERENCE, ms, agent));
+  console.info(SYNC_BOX.consoleTag, report);
+}
+
 // 24. The ready message, the review hook and the sync box.
 function announce(page: FightPage): void {
   if (framed()) postToParent({ type: READY_MESSAGE });
   publish("SkorvikReview", { getState: () => page.state.run });
+  if (addressParam("synctest") === "1") after(SYNC_BOX.delayMs, () => runSyncTest(page));
 }
 
-// 25. The online hook.
-function publishOnline(_page: FightPage): void {}
+// 25. The online hook, only with online=1 inside a frame.
+function publishOnline(page: FightPage): void {
+  if (addressParam("online") === "1" && framed()) publish("VorlanOnline", createOnline(page));
+}
 
 // 26. Service objects and the seat pads; Just Play's "again" is wired with the screen buttons.
 function publishServices(page: FightPage): void {

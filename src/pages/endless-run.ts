@@ -50,3 +50,4 @@ import "./v-wave";
 import "./run-controller";
 
 // Runner picker.
+import "./runner-picker";

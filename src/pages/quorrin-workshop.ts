@@ -1,4 +1,5 @@
-// The Intermediate-pose workshop · ZE Zaredir page's modules, in load order.
-// Android host bridge, first.
+// The intermediate-pose workshop page's modules, in load order: the Android bridge first, then
+// the workshop.
 import "./android-bridge";
-import "./asset-loader";
+import "../tools/quorrin/quorrin-workshop.css";
+import "../tools/quorrin/workshop";

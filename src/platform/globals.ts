@@ -56,6 +56,7 @@ import type { TouchInputService } from "../game/input-page";
 import type { EnabledFlag } from "../game/launcher-config";
 import type { MatchGroupsService } from "../game/match-groups";
 import type { MatchIntroService } from "../game/match-intro";
+import type { OnlineService } from "../game/online/online-hook";
 import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
 import type {
   FighterService,
@@ -67,7 +68,9 @@ import type {
 import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
 import type { SquadChoiceService } from "../game/squad/squad-choice";
 import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
+import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
+import type { QuorrinPreviewService } from "../tools/quorrin/workshop";
 import type { WorkshopService } from "../tools/sprite/workshop";
 import type { VWaveWorkshopService } from "../tools/v-wave/workshop";
 
@@ -191,6 +194,8 @@ export interface PageGlobals {
   ZTSelectionEngine?: SelectionService;
   VorlanGameControls?: GameControlsService;
   VorlanPlayerSetup?: PlayerSetupService;
+  /** Only with `online` "1" inside a parent page. */
+  VorlanOnline?: OnlineService;
   /** Only with `tv` "1" inside a parent page. */
   VorlanRemote?: RemoteService;
   VorlanButtonFlash?: ButtonFlash;
@@ -236,11 +241,13 @@ export interface PageGlobals {
   };
   ZTRunner?: import("../runner/controller").RunnerService;
   /** The runner picker; the run loop only asks whether it is open. */
-  ZTRunnerPicker?: { isOpen(): boolean };
+  ZTRunnerPicker?: import("../runner/picker").RunnerPicker;
   ZTPreviewZoom?: PreviewZoomService;
   VWaveWorkshop?: VWaveWorkshopService;
   ZTWorkshopZoom?: PreviewZoomHandle;
   ZTWorkshop?: WorkshopService;
+  ZTQuorrinPreview?: QuorrinPreviewService;
+  ZTJumpWorkshop?: JumpWorkshopService;
   ZTArcadePresentation?: ArcadePresentationPort;
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */

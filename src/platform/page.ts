@@ -39,12 +39,31 @@ export function pixelRatio(): number {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+/** One kept query per window; its change event keeps the answer current. */
+const reducedMotion = new WeakMap<Window, { matches: boolean }>();
+
+function keptReducedMotion(win: Window): { matches: boolean } {
+  let kept = reducedMotion.get(win);
+  if (kept) return kept;
+  const query = win.matchMedia(REDUCED_MOTION);
+  const answer = { matches: query.matches === true };
+  query.addEventListener?.("change", (event) => {
+    answer.matches = (event as MediaQueryListEvent).matches === true;
+  });
+  kept = answer;
+  reducedMotion.set(win, kept);
+  return kept;
+}
+
 /** The reduced-motion preference at the time of the call; false outside a page. */
 export function prefersReducedMotion(
   win: Window | undefined = typeof window === "undefined" ? undefined : window,
 ): boolean {
+  if (!win) return false;
   try {
-    return win?.matchMedia("(prefers-reduced-motion: reduce)").matches === true;
+    return keptReducedMotion(win).matches;
   } catch {
     return false;
   }

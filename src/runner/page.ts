@@ -17,11 +17,9 @@ import { vibrate } from "../platform/vibration";
 import { createRunController, type RunController, type RunnerPorts } from "./controller";
 import { keyDown, keyUp, type TouchAction, touchDown, touchUp } from "./input";
 import { paint, stageGeometry } from "./paint";
-import { type RosterEntry, readRoster } from "./roster";
+import { ROSTER_URL, type RosterEntry, readRoster } from "./roster";
 import type { SceneryLayer } from "./scenery";
 import { RUN_FEATURED } from "./tables";
-
-export const ROSTER_URL = "/featured-roster.json";
 
 interface RunElements {
   stage: HTMLCanvasElement;

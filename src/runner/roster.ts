@@ -5,6 +5,8 @@
  *   const entries = readRoster(await response.json(), ["slotId", "name"]);
  */
 
+export const ROSTER_URL = "/featured-roster.json";
+
 export interface RosterEntry {
   slotId: string;
   name: string;

@@ -221,3 +221,33 @@ export const DRAWING = Object.freeze({
   arc: { width: 5, radius: 20, from: -1.1, to: 1.1 },
   chips: { color: "#e6ba78", life: 0.28, spreadX: 220, spreadY: 180, fall: 340, spin: 6 },
 });
+
+/** The runner picker's texts and numbers. */
+export const PICKER = Object.freeze({
+  kicker: "ZE ZAREDIR · ENDLESS RUN",
+  heading: "Choose your runner",
+  closeLabel: "Back to run",
+  gridLabel: "Featured fighters",
+  tagline: "Run · Jump · Duck · Fight",
+  start: "Start Run",
+  firstNote: "Choose a fighter. Starting begins a fresh run.",
+  footer: "Arrows / stick to choose · A / Enter to start · B / Escape to return",
+  loading: (name: string) => `Loading ${name}…`,
+  failed: "Could not load artwork. Choose again to retry.",
+  noRoster: "Fighter list unavailable. Return to run and reopen to retry.",
+  columns: 7,
+  narrowColumns: 4,
+  narrowWidth: 650,
+  deadZone: 0.55,
+  repeatMs: 190,
+  keys: [
+    "ArrowLeft",
+    "ArrowRight",
+    "ArrowUp",
+    "ArrowDown",
+    "Enter",
+    "Space",
+    "Escape",
+  ] as readonly string[],
+  pad: { confirm: [0, 9], cancel: 1, up: 12, down: 13, left: 14, right: 15 },
+});

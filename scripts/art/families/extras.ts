@@ -99,6 +99,40 @@ function round7(value: number): number {
   return Math.round(value * 1e7) / 1e7;
 }
 
+interface ApexBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  anchorX: number;
+}
+
+/** Drawings whose boxes are fixed: Vantu's pair, as the jump workshop's data prints them. */
+const APEX_GIVEN: Record<string, [ApexBox, ApexBox]> = {
+  zn: [
+    { x: 199, y: 105, w: 682, h: 609, anchorX: 439.11 },
+    { x: 1068, y: 131, w: 805, h: 617, anchorX: 470.99 },
+  ],
+};
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The before-apex box in the sheet's left part, the after-apex box in its right part. */
+function apexBoxes(slot: string): [ApexBox, ApexBox] {
+  const box = (side: string, x: number, w: number, h: number): ApexBox => ({
+    x,
+    y: 880 - h,
+    w,
+    h,
+    anchorX: round2((w * pick(slot, `${side}anchor`, 4000, 6800)) / 10000),
+  });
+  const ax = pick(slot, "ax", 983, 1154);
+  return [
+    box("b", pick(slot, "bx", 130, 342), pick(slot, "bw", 509, 640), pick(slot, "bh", 566, 826)),
+    box("a", ax, Math.min(pick(slot, "aw", 509, 868), 2048 - 16 - ax), pick(slot, "ah", 566, 826)),
+  ];
+}
+
 export async function jumpApex(out: Output, sets: SeventySet[]) {
   const table: Table<{ frames: SpriteFrame[]; source: string }> = {};
   for (const set of sets) {
@@ -106,33 +140,13 @@ export async function jumpApex(out: Output, sets: SeventySet[]) {
     if (slot === "nana-brio") continue;
     const name = APEX_NAME[characterId] ?? characterId;
     const url = `/jump-apex/${name}.webp`;
-    const before = {
-      x: pick(slot, "bx", 130, 342),
-      w: pick(slot, "bw", 509, 640),
-      h: pick(slot, "bh", 566, 826),
-    };
-    const after = {
-      x: pick(slot, "ax", 983, 1154),
-      w: pick(slot, "aw", 509, 868),
-      h: pick(slot, "ah", 566, 826),
-    };
-    after.w = Math.min(after.w, 2048 - 16 - after.x);
+    const [before, after] = APEX_GIVEN[slot] ?? apexBoxes(slot);
     const ra = set.frames["reactions-a"];
     const r = set.referenceHeight;
     const scale = (a: number, b: number, own: number) => round7((((a + b) / 2 / r) * 280) / own);
     const drawings: DrawingSpec[] = [
-      {
-        role: "rising-2",
-        ...before,
-        y: 880 - before.h,
-        poseScale: scale(ra[1].h, ra[2].h, before.h),
-      },
-      {
-        role: "falling-2",
-        ...after,
-        y: 880 - after.h,
-        poseScale: scale(ra[2].h, ra[3].h, after.h),
-      },
+      { role: "rising-2", ...before, poseScale: scale(ra[1].h, ra[2].h, before.h) },
+      { role: "falling-2", ...after, poseScale: scale(ra[2].h, ra[3].h, after.h) },
     ];
     const sheet = await emitSheet(out, {
       url,

@@ -1,5 +1,5 @@
 /** The featured fighters: three-group sets, starter atlases and the final 70-pose sets. */
-import { featuredLook } from "../looks";
+import { featuredLook, pick } from "../looks";
 import type { Output } from "../output";
 import { CANONICAL, STARTER_CELLS, THREE_GROUP } from "../roles";
 import type { DrawingSpec, SpriteFrame } from "../sheet";
@@ -18,6 +18,20 @@ import { sizedDrawings } from "./common";
 import { emitSheet, type Table } from "./emit";
 
 type Given = Record<number, Partial<DrawingSpec>>;
+
+/**
+ * Sizes of the rising, apex and falling drawings (reactions-a 1 to 3) that the jump workshop
+ * shows: 133 to 321 wide (at most `widest`), 178 to 320 high, whole anchors on the box bottom.
+ */
+function jumpSizes(slot: string, widest: number, first = 1): Given {
+  const given: Given = {};
+  for (let k = 0; k < 3; k++) {
+    const w = pick(slot, `jump-w${k}`, 133, Math.min(321, widest));
+    const h = pick(slot, `jump-h${k}`, 178, Math.min(320, widest));
+    given[first + k] = { w, h, anchorX: Math.round(w * (pick(slot, `jump-a${k}`, 40, 60) / 100)) };
+  }
+  return given;
+}
 
 const slotOf = (installId: string) => FEATURED.find((f) => f.installId === installId)!.slot;
 
@@ -111,7 +125,7 @@ export async function starterAtlases(out: Output): Promise<Table<StarterData>> {
         refIndex: 0,
         reference: s.ready,
         tallest: Math.min(limit, s.ready + 10),
-        given: STARTER_GIVEN[s.installId],
+        given: { ...jumpSizes(slotOf(s.installId), limit, 22), ...STARTER_GIVEN[s.installId] },
       }),
       layout: { kind: "grid", cols: 5, x: 8, y: 8, pitchX: s.pitch, pitchY: s.pitch },
       size: [5 * s.pitch, 8 * s.pitch],
@@ -169,11 +183,13 @@ const SEVENTY_GIVEN: Record<string, Partial<Record<SeventyGroup, Given>>> = {
   quorrin: { base: { 0: { x: 6, y: 6, w: 282, h: 293, anchorX: 154.32 } } },
   vantu: {
     "reactions-a": {
-      1: { x: 358, y: 6, w: 242, h: 251 },
-      2: { x: 710, y: 6, w: 300, h: 273 },
-      3: { x: 1062, y: 6, w: 321, h: 246 },
+      1: { x: 358, y: 6, w: 242, h: 251, anchorX: 142, anchorY: 250 },
+      2: { x: 710, y: 6, w: 300, h: 273, anchorX: 156, anchorY: 271 },
+      3: { x: 1062, y: 6, w: 321, h: 246, anchorX: 152, anchorY: 245 },
     },
   },
+  umbrik: { "reactions-a": jumpSizes("sabrune", 321) },
+  sorn: { "reactions-a": jumpSizes("tavi", 321) },
 };
 
 export interface SeventySet {

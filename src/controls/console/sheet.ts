@@ -157,7 +157,8 @@ export function mountSheet(console: Console, host: { closeHost(): void }): Sheet
     node.classList.toggle("lit", tile.lit?.(env) === true);
     const dimmed = tile.dimmed?.(env) === true;
     node.classList.toggle("dimmed", dimmed);
-    node.setAttribute("aria-disabled", String(dimmed));
+    if (node.getAttribute("aria-disabled") !== String(dimmed))
+      node.setAttribute("aria-disabled", String(dimmed));
   }
 
   function tileClick(tile: Tile, node: HTMLElement): void {

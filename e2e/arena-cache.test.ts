@@ -1,0 +1,127 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { type OpenedPage, openPage } from "./browser";
+import type { Shown } from "./harness/arena-cache";
+
+const repo = resolve(import.meta.dirname, "..");
+const out = mkdtempSync(join(tmpdir(), "arena-harness-"));
+let script = "";
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    logLevel: "silent",
+    root: repo,
+    publicDir: false,
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: false,
+      lib: {
+        entry: resolve(repo, "e2e/harness/arena-cache.ts"),
+        formats: ["es"],
+        fileName: () => "arena-cache.js",
+      },
+    },
+  });
+  script = readFileSync(join(out, "arena-cache.js"), "utf8");
+});
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+let opened: OpenedPage | undefined;
+afterAll(async () => {
+  await opened?.close();
+});
+
+/** The harness page on the built package's origin, so it reads the package's arena image. */
+async function harness(backdrop: string): Promise<Page> {
+  await opened?.close();
+  opened = await openPage("about:blank", { blank: true });
+  const { page } = opened;
+  const base = inject("baseUrl");
+  const context = page.context();
+  await context.route(`${base}/harness/arena-cache.js`, (route) =>
+    route.fulfill({ contentType: "text/javascript", body: script }),
+  );
+  await context.route(`${base}/harness/arena-cache.html`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><body style="margin:0"><script type="module" src="/harness/arena-cache.js"></script>',
+    }),
+  );
+  await page.goto(`${base}/harness/arena-cache.html`, { waitUntil: "load" });
+  await page.waitForFunction(() => "arenaHarness" in window);
+  await page.evaluate(async (src) => {
+    const w = window as unknown as Record<string, unknown>;
+    const h = w.arenaHarness as { setUp(o: { backdrop: string }): Promise<unknown> };
+    w.arena = await h.setUp({ backdrop: src });
+  }, backdrop);
+  return page;
+}
+
+type Arena = {
+  still(world?: { x: number; y: number }): Shown;
+  zoom(count: number): { zooms: number[]; shown: Shown[] };
+  resize(w: number, h: number): Promise<Shown>;
+  ratio(r: number): Shown;
+  glow(): { keptVsShadow: number; bareVsShadow: number };
+};
+
+const arena = <T>(page: Page, fn: (a: Arena) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([source, value]) => {
+      const a = (window as unknown as { arena: Arena }).arena;
+      return new Function("a", "value", `return (${source})(a, value);`)(a, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+
+/** Equal pixels over a frame that shows the backdrop, the floor and both fighters. */
+function expectSame(shown: Shown, size?: { width: number; height: number }): void {
+  expect(shown.colours).toBeGreaterThan(50);
+  expect({ differing: shown.differing, maxDelta: shown.maxDelta }).toEqual({
+    differing: 0,
+    maxDelta: 0,
+  });
+  if (size) expect({ width: shown.width, height: shown.height }).toEqual(size);
+}
+
+describe("arena drawing with its kept layers", () => {
+  it("matches the drawing made afresh: still camera, zoom, resize and device scale", async () => {
+    const page = await harness("/images/tanzel-squad/level10/arena.png");
+    for (let i = 0; i < 3; i += 1)
+      expectSame(await arena(page, (a) => a.still()), { width: 640, height: 360 });
+
+    const { zooms, shown } = await arena(page, (a) => a.zoom(8));
+    // the camera really moves in: every frame a closer view
+    expect(zooms[zooms.length - 1]).toBeGreaterThan(1.05);
+    for (let i = 1; i < zooms.length; i += 1) expect(zooms[i]).toBeGreaterThan(zooms[i - 1]);
+    for (const frame of shown) expectSame(frame);
+
+    expectSame(await arena(page, (a) => a.resize(390, 700)), { width: 390, height: 700 });
+    expectSame(await arena(page, (a) => a.still()));
+    expectSame(await arena(page, (a) => a.ratio(2)), { width: 780, height: 1400 });
+    expectSame(await arena(page, (a) => a.still()));
+    expect(opened?.errors).toEqual([]);
+  });
+
+  it("shows the backdrop fill where the arena image failed to load", async () => {
+    const page = await harness("/images/tanzel-squad/level10/no-such-arena.png");
+    const shown = await arena(page, (a) => a.still({ x: 450, y: 60 }));
+    expect(shown.differing).toBe(0);
+    expect(shown.probe).toEqual([0x18, 0x20, 0x39, 255]);
+  });
+
+  it("paints the invulnerability glow from its halo with the shadow's look", async () => {
+    const page = await harness("/images/tanzel-squad/level10/arena.png");
+    const { keptVsShadow, bareVsShadow } = await arena(page, (a) => a.glow());
+    // the glow is there, and the halo stays far closer to the shadow than no glow does
+    expect(bareVsShadow).toBeGreaterThan(1000);
+    expect(keptVsShadow).toBeLessThan(bareVsShadow * 0.15);
+  });
+});

@@ -1,0 +1,223 @@
+/**
+ * Test page script: two arena renderers over one made-up battle, one keeping its still layer
+ * and glow halos, one drawing everything afresh, with the real fight camera between them.
+ * Built by the browser test, never shipped.
+ */
+import type { ArcadeActor } from "../../src/engine/types";
+import { createArenaRenderer } from "../../src/game/arena-renderer";
+import { createFightCinema } from "../../src/game/fight-cinema";
+import type { FightPage } from "../../src/game/page-context";
+import { makeSheet } from "../../src/game/sprite-paint";
+import { publish } from "../../src/platform/globals";
+
+const ATLAS = "/images/tanzel-squad/level10/";
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    // a failed image stays complete with no natural width: the renderer's missing backdrop
+    image.onload = image.onerror = () => resolve(image);
+    image.src = src;
+  });
+}
+
+/** A small made-up fighter atlas: two frames of a figure with soft and hard edges. */
+function figureAtlas(hue: number): HTMLCanvasElement {
+  const atlas = document.createElement("canvas");
+  atlas.width = 120;
+  atlas.height = 150;
+  const ctx = atlas.getContext("2d")!;
+  for (let i = 0; i < 2; i += 1) {
+    ctx.fillStyle = `hsl(${hue} 70% 55%)`;
+    ctx.beginPath();
+    ctx.ellipse(30 + i * 60, 100, 18 + i * 4, 45, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = `hsl(${hue + 40} 80% 70%)`;
+    ctx.beginPath();
+    ctx.arc(30 + i * 60, 30, 16, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  return atlas;
+}
+
+const FRAMES = [
+  { x: 0, y: 0, w: 60, h: 150 },
+  { x: 60, y: 0, w: 60, h: 150 },
+];
+
+function actor(x: number, facing: number): ArcadeActor {
+  return {
+    x,
+    y: 0,
+    facing,
+    action: "idle",
+    invulnerable: 0,
+  } as unknown as ArcadeActor;
+}
+
+export interface Shown {
+  width: number;
+  height: number;
+  differing: number;
+  maxDelta: number;
+  colours: number;
+  /** RGBA of the cached canvas at (x, y) given in world units, when asked. */
+  probe?: number[];
+}
+
+function pixels(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function compare(a: Uint8ClampedArray, b: Uint8ClampedArray) {
+  let differing = 0;
+  let maxDelta = 0;
+  let total = 0;
+  const colours = new Set<number>();
+  for (let i = 0; i < a.length; i += 4) {
+    let delta = 0;
+    for (let c = 0; c < 4; c += 1) delta = Math.max(delta, Math.abs(a[i + c] - b[i + c]));
+    if (delta > 0) differing += 1;
+    total += delta;
+    maxDelta = Math.max(maxDelta, delta);
+    if (colours.size < 5000) colours.add((a[i] << 16) | (a[i + 1] << 8) | a[i + 2]);
+  }
+  return { differing, maxDelta, total, colours: colours.size };
+}
+
+async function setUp(options: { backdrop: string }) {
+  const cinema = createFightCinema();
+  publish("ZTFightCinema", cinema);
+  let ratio = 1;
+  // only the ratio is read by the renderer
+  publish("VorlanPresentation", { pixelRatio: () => ratio } as never);
+  const arena = await loadImage(options.backdrop);
+  const player = actor(330, 1);
+  const boss = actor(560, -1);
+  const battle = {
+    player,
+    boss,
+    opponent: "red",
+    hp: 120,
+    bossHp: 120,
+    readyTime: 0,
+    comeback: undefined,
+    t: 1,
+    projectiles: [],
+    effects: [],
+    mode: "fight",
+  };
+  const run = {
+    member: "blue",
+    mode: "fight",
+    difficulty: "easy",
+    opponentIndex: 0,
+    queue: ["red"],
+    battle,
+  };
+  const sheets = new Map([
+    ["blue", makeSheet("blue", figureAtlas(210), FRAMES, null)!],
+    ["red", makeSheet("red", figureAtlas(10), FRAMES, null)!],
+  ]);
+  const page = {
+    state: { run, battle },
+    images: new Map([["arena", arena]]),
+    sheets,
+    engine: { CATALOG_MOVES: {}, arcadePose: () => ({ sheet: "base", frame: 0 }) },
+    reduced: false,
+  } as unknown as FightPage;
+  const canvases = [true, false].map(() => {
+    const canvas = document.createElement("canvas");
+    canvas.style.cssText = "display:block;width:640px;height:360px";
+    document.body.append(canvas);
+    return canvas;
+  });
+  const [kept, fresh] = canvases.map((canvas, i) =>
+    createArenaRenderer(page, canvas, { cache: i === 0 }),
+  );
+  const frames = () =>
+    new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await frames();
+
+  function draw(): void {
+    kept.draw();
+    fresh.draw();
+  }
+
+  function shown(world?: { x: number; y: number }): Shown {
+    const [a, b] = canvases;
+    const diff = compare(pixels(a), pixels(b));
+    const result: Shown = { width: a.width, height: a.height, ...diff };
+    if (world) {
+      const m = a.getContext("2d")!.getTransform();
+      const px = Math.round(m.a * world.x + m.e);
+      const py = Math.round(m.d * world.y + m.f);
+      result.probe = [...a.getContext("2d")!.getImageData(px, py, 1, 1).data];
+    }
+    return result;
+  }
+
+  return {
+    /** Draws both and compares them; moves the fighters a little each call. */
+    still(world?: { x: number; y: number }): Shown {
+      player.x += 3;
+      boss.x -= 2;
+      battle.t += 1 / 60;
+      draw();
+      return shown(world);
+    },
+    /** Lowers both fighters' health into danger and eases the zoom for `count` frames. */
+    zoom(count: number): { zooms: number[]; shown: Shown[] } {
+      battle.hp = 10;
+      run.mode = "knockout";
+      const zooms: number[] = [];
+      const all: Shown[] = [];
+      cinema.update(run as never, 0, false, true);
+      run.mode = "fight";
+      cinema.update(run as never, 0, false, true);
+      run.mode = "knockout";
+      for (let i = 0; i < count; i += 1) {
+        cinema.update(run as never, 1 / 30, false, true);
+        zooms.push(cinema.state().zoom);
+        draw();
+        all.push(shown());
+      }
+      return { zooms, shown: all };
+    },
+    async resize(width: number, height: number): Promise<Shown> {
+      for (const canvas of canvases)
+        canvas.style.cssText = `display:block;width:${width}px;height:${height}px`;
+      await frames();
+      draw();
+      return shown();
+    },
+    ratio(next: number): Shown {
+      ratio = next;
+      draw();
+      return shown();
+    },
+    /** The glow: kept halo, afresh shadow and no glow at all, over the sprite's box. */
+    glow(): { keptVsShadow: number; bareVsShadow: number } {
+      player.invulnerable = 1;
+      draw();
+      const [a, b] = canvases;
+      const litKept = pixels(a);
+      const litFresh = pixels(b);
+      player.invulnerable = 0;
+      // the same fighter position, drawn without the glow
+      fresh.draw();
+      const bare = pixels(b);
+      return {
+        keptVsShadow: compare(litKept, litFresh).total,
+        bareVsShadow: compare(bare, litFresh).total,
+      };
+    },
+  };
+}
+
+Object.assign(window, {
+  arenaHarness: {
+    setUp,
+    atlas: ATLAS,
+  },
+});

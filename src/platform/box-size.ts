@@ -1,0 +1,41 @@
+/**
+ * An element's css box size, kept by a resize observer so frames read it without layout.
+ *
+ *   const box = watchBoxSize(canvas);
+ *   const { width, height } = box(); // client width and height at the last resize
+ */
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/** The part of an element the watch reads. */
+export interface Boxed {
+  readonly clientWidth: number;
+  readonly clientHeight: number;
+}
+
+type Observe = (target: Boxed, changed: () => void) => void;
+
+function browserObserve(): Observe | null {
+  if (typeof ResizeObserver === "undefined") return null;
+  return (target, changed) => new ResizeObserver(changed).observe(target as Element);
+}
+
+/**
+ * Reads the size once at once, then again only when the observer reports a change (layout is
+ * fresh there). Without an observer every call reads the element.
+ */
+export function watchBoxSize(
+  target: Boxed,
+  observe: Observe | null = browserObserve(),
+): () => BoxSize {
+  const read = (): BoxSize => ({ width: target.clientWidth, height: target.clientHeight });
+  if (!observe) return read;
+  let size = read();
+  observe(target, () => {
+    size = read();
+  });
+  return () => size;
+}
