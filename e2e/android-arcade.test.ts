@@ -38,6 +38,13 @@ async function open(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
+/** Opens with the page hidden until the load is over, so the opening counts from now. */
+async function openHidden(options: OpenOptions = {}): Promise<Page> {
+  const page = await open({ init: `${STAND_INS}window.__hidden = true;`, ...options });
+  await page.evaluate(() => Object.assign(window, { __hidden: false }));
+  return page;
+}
+
 interface Look {
   stage: string;
   opening: boolean;
@@ -96,7 +103,7 @@ async function tap(page: Page, index: number, button: number, pads: number[]): P
 
 describe("the Android opening", () => {
   it("stays black 3 s, shows the logo, and reveals at 5.6 s with one navigate", async () => {
-    const page = await open();
+    const page = await openHidden();
     const first = await look(page);
     expect(first).toMatchObject({ stage: "black", opening: true, boot: true, cover: "" });
     expect(first.coverHidden).toBe(false);
@@ -115,8 +122,8 @@ describe("the Android opening", () => {
   });
 
   it("counts no time while the page is hidden, and a 2 s frame gap only as 0.1 s", async () => {
-    const page = await open();
-    await page.evaluate(() => Object.assign(window, { __hidden: true }));
+    opened = await openPage(FIGHT, { clock: true, init: `${STAND_INS}window.__hidden = true;` });
+    const { page } = opened;
     await page.clock.runFor(8000);
     expect((await look(page)).stage).toBe("black");
     await page.evaluate(() => Object.assign(window, { __hidden: false }));
@@ -129,7 +136,7 @@ describe("the Android opening", () => {
   });
 
   it("shows the error line at 23 s while art is missing, and reveals once it comes", async () => {
-    const page = await open({ route: { pattern: `**${ARENA}*`, status: 404 } });
+    const page = await openHidden({ route: { pattern: `**${ARENA}*`, status: 404 } });
     await page.clock.runFor(22_800);
     expect((await look(page)).cover).toBe("zt-logo");
     await page.clock.runFor(300);
@@ -167,6 +174,28 @@ describe("the Android opening", () => {
     expect(await page.evaluate(() => window.ZTSelectionEngine!.state().chosen)).not.toBe(chosen);
     await page.keyboard.press("Enter");
     expect((await select(page)).confirmed).toEqual([true, false]);
+  });
+});
+
+describe("host controllers under the cover", () => {
+  it("reach neither the select screen nor a fight", async () => {
+    const page = await open();
+    await page.clock.runFor(500);
+    const chosen = await page.evaluate(() => window.ZTSelectionEngine!.state().chosen);
+    await feed(page, [hostPad(0)]);
+    await page.clock.runFor(200);
+    for (let i = 0; i < 4; i++) {
+      await feed(page, [hostPad(0, [0, 15], [0.9, 0, 0.9, 0])]);
+      await page.clock.runFor(150);
+      await feed(page, [hostPad(0)]);
+      await page.clock.runFor(150);
+    }
+    expect((await look(page)).opening).toBe(true);
+    expect(await page.evaluate(() => window.ZTSelectionEngine!.state())).toMatchObject({
+      screen: "lobby",
+      chosen,
+    });
+    expect((await select(page)).confirmed).toEqual([false, false]);
   });
 });
 

@@ -80,7 +80,7 @@ describe("the bridge with the host object", () => {
         };
       });
       expect(form).toMatchObject({ android: true, pads: "function", lifecycle: "function" });
-      expect(await calls(page, "requestPads")).toHaveLength(1);
+      expect(await calls(page, "requestPads")).toEqual([["requestPads", form.hasPlace]]);
       if (!form.hasPlace) {
         // a page with neither a tool group nor a header gets no menu button
         expect(form.menuText).toBeUndefined();

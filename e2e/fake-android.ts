@@ -17,7 +17,8 @@ window.__host = { calls: [], chunks: [], token: "export-1", failAppend: 0, throw
   window.ZTAndroid = {
     menu: () => call("menu", []),
     vibrate: (ms) => call("vibrate", [ms]),
-    requestPads: () => call("requestPads", []),
+    // records whether the menu button was already in the page
+    requestPads: () => call("requestPads", [!!document.querySelector(".zt-native-menu")]),
     beginExport: (name, type) => call("beginExport", [name, type], host.token),
     appendExport: (token, chunk) => {
       host.appends += 1;
