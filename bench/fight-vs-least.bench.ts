@@ -9,14 +9,14 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { findChromium } from "../e2e/browser";
+import { BROWSER_ARGS, findChromium } from "../e2e/browser";
 import { serveStatic } from "../scripts/static-server";
 
 const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
 const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
 const LEAST_PAGE = readFileSync(resolve(import.meta.dirname, "minimal-page.html"), "utf8");
 const WINDOW_MS = 5000;
-const ROUNDS = 2;
+const ROUNDS = 3;
 const ATLAS = "/images/tanzel-squad/level10/";
 
 /** The same frame counter in both pages: one extra animation-frame callback each. */
@@ -141,7 +141,7 @@ describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)
       const browser = await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: ["--disable-gpu", "--disable-quic", "--no-first-run"],
+        args: BROWSER_ARGS,
       });
       try {
         for (const setting of SETTINGS) {

@@ -46,7 +46,7 @@ async function openWorkshop(options: Options = {}) {
   opened = await openPage("/v-wave-workshop.html", {
     ...options,
     clock: true,
-    init: `${RECORDER}${stored}`,
+    init: `${RECORDER}${stored}${options.init ?? ""}`,
   });
   const { page } = opened;
   await page.clock.pauseAt(Date.now() + 60_000);
@@ -139,6 +139,18 @@ describe("jump workshop", () => {
     expect(await page.evaluate(() => localStorage.getItem("zt-fighter.jump-apex"))).toBe(
       on ? "on" : "off",
     );
+  });
+
+  it("keeps the switch on and goes on when storage fails", async () => {
+    const { page } = await openWorkshop({
+      init: `for (const name of ["getItem", "setItem"])
+        Storage.prototype[name] = () => { throw new DOMException("blocked", "SecurityError"); };`,
+    });
+    await ready(page);
+    expect(await page.isChecked("#jump-enabled")).toBe(true);
+    await page.click("#jump-enabled");
+    expect(await page.isChecked("#jump-enabled")).toBe(false);
+    expect(opened!.errors).toEqual([]);
   });
 
   it("tries a failing image three times, then draws the other poses", async () => {

@@ -139,6 +139,19 @@ describe("intermediate-pose workshop", () => {
     expect(await page.locator("#play").textContent()).toBe("Play");
   });
 
+  it("sizes the views by the pixel ratio, at most 2", async () => {
+    const page = await openWorkshop({ deviceScaleFactor: 3 });
+    await ready(page);
+    const sizes = await page.evaluate(() =>
+      ["after", "before"].map((id) => {
+        const c = document.getElementById(id) as HTMLCanvasElement;
+        const box = c.getBoundingClientRect();
+        return [c.width, c.height, Math.round(box.width * 2), Math.round(box.height * 2)];
+      }),
+    );
+    for (const [w, h, ww, wh] of sizes) expect([w, h]).toEqual([ww, wh]);
+  });
+
   it("hears Space and the right arrow with the focus on the list", async () => {
     const page = await openWorkshop();
     await ready(page);

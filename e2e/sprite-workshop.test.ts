@@ -554,6 +554,21 @@ describe("sprite workshop exports", () => {
     ).toEqual([0, 0, 0]);
   });
 
+  it("still saves a project over 100 MB and says it cannot be opened again", async () => {
+    const page = await openWorkshop();
+    await withFrames(page, small.slice(0, 1));
+    // from here files of this page report 101 MiB, so no real 100 MB of frames is needed
+    await page.evaluate(() => {
+      Object.defineProperty(Blob.prototype, "size", { get: () => 101 * 1024 * 1024 });
+    });
+    const saved = await grab(page, "save");
+    expect(saved.download.suggestedFilename()).toBe("my-animation.zt-animation.json");
+    expect(JSON.parse(saved.bytes.toString("utf8")).frames).toHaveLength(1);
+    expect(await status(page)).toBe(
+      "Project saved, but it is over 100 MB: this workshop cannot open it again.",
+    );
+  });
+
   it("refuses a sheet the browser cannot make, and writes nothing for an empty list", async () => {
     // a browser whose surfaces end at 16384 pixels a side (this one goes further)
     const page = await openWorkshop({

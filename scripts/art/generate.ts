@@ -46,10 +46,11 @@ import { practiceScenery } from "./families/scenery";
 import { storyFighters } from "./families/story";
 import { templateSheets } from "./families/template";
 import {
+  JUMP_WORKSHOP_DATA,
   jumpWorkshopData,
+  QUORRIN_WORKSHOP_DATA,
   quorrinWorkshopData,
-  writeJumpWorkshopData,
-  writeQuorrinWorkshopData,
+  writeDataFile,
   writeWorkshopCatalog,
 } from "./families/workshop";
 import { pick } from "./looks";
@@ -387,8 +388,8 @@ export declare const ZTQuorrinRoundhouseFrames: { source: string; referenceHeigh
       kHigh: CYCLES.roundhouse,
     },
   );
-  files.push(writeQuorrinWorkshopData(artDir, quorrinData));
-  files.push(writeJumpWorkshopData(artDir, jumpWorkshopData(sets, apexTable)));
+  files.push(writeDataFile(artDir, QUORRIN_WORKSHOP_DATA, quorrinData));
+  files.push(writeDataFile(artDir, JUMP_WORKSHOP_DATA, jumpWorkshopData(sets, apexTable)));
   files.push(writeFeaturedRoster(artDir, sets));
   writeFileSync(join(dataDir, "inventory.json"), `${JSON.stringify(images)}\n`);
   const listed = [...files, join(dataDir, "inventory.json")].map((f) => relative(ROOT, f)).sort();

@@ -5,6 +5,7 @@ import { ZTJumpApexFrames } from "../../src/assets/generated/jump-apex-frames";
 import { ZT_FEATURED } from "../../src/game/featured";
 import { JUMP_WORKSHOP_DATA } from "./families/workshop";
 import { ART_DIR } from "./generate";
+import { imageSize } from "./image-size";
 import { fileOf } from "./output";
 
 interface Frame {
@@ -29,17 +30,6 @@ interface Fighter {
 }
 
 const data: Fighter[] = JSON.parse(readFileSync(join(ART_DIR, JUMP_WORKSHOP_DATA), "utf8"));
-
-function imageSize(path: string) {
-  const b = readFileSync(path);
-  if (b.subarray(1, 4).toString("latin1") === "PNG")
-    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
-  if (b.subarray(12, 16).toString("latin1") === "VP8L") {
-    const bits = b.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  throw new Error(`Unknown image ${path}`);
-}
 
 describe("jump workshop data", () => {
   it("lists the 13 featured fighters after the first, with names and addresses", () => {

@@ -10,14 +10,11 @@ import { REPLACEMENT_70_FRAMES } from "../../src/assets/generated/replacements-7
 import { checkData } from "../../src/tools/quorrin/data";
 import { QUORRIN_WORKSHOP_DATA } from "./families/workshop";
 import { ART_DIR } from "./generate";
+import { imageSize } from "./image-size";
 import { fileOf } from "./output";
 
 const data = checkData(JSON.parse(readFileSync(join(ART_DIR, QUORRIN_WORKSHOP_DATA), "utf8")));
 const key = (r: { sheet: string; frame: number }) => `${r.sheet}-${r.frame}`;
-const pngSize = (path: string) => {
-  const b = readFileSync(path);
-  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
-};
 
 describe("intermediate-pose workshop data", () => {
   it("lists the ten new drawings in caption order", () => {
@@ -78,7 +75,7 @@ describe("intermediate-pose workshop data", () => {
     for (const [name, f] of Object.entries(data.frames)) {
       const path = join(ART_DIR, fileOf(f.src));
       expect(existsSync(path), name).toBe(true);
-      const { width, height } = pngSize(path);
+      const { width, height } = imageSize(path);
       expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= width && f.y + f.h <= height, name).toBe(true);
       expect(Number.isFinite(f.anchorX) && Number.isFinite(f.anchorY), name).toBe(true);
     }

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ZT_FEATURED } from "../../src/game/featured";
 import { WORKSHOP_CATALOG } from "./families/workshop";
 import { ART_DIR } from "./generate";
+import { imageSize } from "./image-size";
 import { fileOf } from "./output";
 import { decodePng } from "./png";
 
@@ -28,18 +29,6 @@ interface Fighter {
 }
 
 const catalog: Fighter[] = JSON.parse(readFileSync(join(ART_DIR, WORKSHOP_CATALOG), "utf8"));
-
-/** Width and height from a PNG's header, or a WebP's VP8L header. */
-function imageSize(path: string): { width: number; height: number } {
-  const bytes = readFileSync(path);
-  if (bytes.subarray(1, 4).toString("latin1") === "PNG")
-    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  if (bytes.subarray(12, 16).toString("latin1") === "VP8L") {
-    const bits = bytes.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  throw new Error(`Unknown image ${path}`);
-}
 
 describe("workshop catalogue", () => {
   it("lists every featured fighter in order with its display name", () => {

@@ -67,6 +67,8 @@ export interface ArcadePresentationPort {
   result?(): void;
   /** True while the Android layer holds all controller input back. */
   blocked?(): boolean;
+  title?(): void;
+  state?(): { opening: boolean; stage: string; lossLeft: number | null };
 }
 type Device = ControllerRecord | null | undefined;
 export interface AndroidSelectPort {
@@ -76,4 +78,6 @@ export interface AndroidSelectPort {
   /** The staged selection's own use of both readings. */
   poll?(one: ControllerReading, two: ControllerReading, time: number): void;
   start?(): void;
+  back?(): void;
+  state?(): { phase: number; confirmed: boolean[]; rightUsed: boolean; busy: boolean };
 }

@@ -1,6 +1,7 @@
 // The run page's modules, in load order. Each line runs its module once, at import.
 
 // Android bridge.
+import "./android-bridge";
 
 // The page's featured list.
 import "./run-head";

@@ -15,6 +15,7 @@ import "./keyboard-layouts";
 import "./squad-choice";
 
 // Android bridge.
+import "./android-bridge";
 
 // Site settings.
 import "./site-settings";
@@ -62,3 +63,4 @@ import "./sound-effects";
 import "./product-shell";
 
 // Android selection and opening.
+import "./android-arcade";

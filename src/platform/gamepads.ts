@@ -81,3 +81,15 @@ export function onGamepadConnection(handler: () => void): () => void {
     for (const name of names) window.removeEventListener(name, handler);
   };
 }
+
+/** Raises the page's controller notice ("gamepadconnected" or "gamepaddisconnected") for `pad`. */
+export function raiseGamepadNotice(connected: boolean, pad: { index: number; id: string }): void {
+  if (typeof window === "undefined") return;
+  const event = new Event(connected ? "gamepadconnected" : "gamepaddisconnected");
+  Object.defineProperty(event, "gamepad", { value: pad });
+  try {
+    window.dispatchEvent(event);
+  } catch {
+    // a listener that fails does not stop the other notices
+  }
+}

@@ -7,6 +7,8 @@
  *   publish("ZTAssets", assets);
  *   probe("ZTSound")?.event(ev);
  */
+import type { AndroidPadsService } from "../android/bridge";
+import type { Lifecycle } from "../android/lifecycle";
 import type { ArcadeArtService } from "../art/atlas";
 import type { SelectionLooksService } from "../art/looks";
 import type { LookTable, outfitPose } from "../art/looks-pose";
@@ -250,6 +252,8 @@ export interface PageGlobals {
   ZTAndroidSelect?: AndroidSelectPort;
   /** The Android host object, placed by the app before any page script runs. */
   ZTAndroid?: Record<string, unknown>;
+  ZTAndroidPads?: AndroidPadsService;
+  ZTAndroidLifecycle?: Lifecycle;
 }
 
 declare global {

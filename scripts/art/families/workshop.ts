@@ -73,8 +73,13 @@ export function writeWorkshopCatalog(artDir: string, sets: readonly SeventySet[]
     });
     return { id: slot, name: set.fighter.name, animations };
   });
-  const path = join(artDir, WORKSHOP_CATALOG);
-  writeFileSync(path, `${JSON.stringify(fighters)}\n`);
+  return writeDataFile(artDir, WORKSHOP_CATALOG, fighters);
+}
+
+/** Writes a workshop's data file into the art folder, served at "/" + `name`; gives its path. */
+export function writeDataFile(artDir: string, name: string, data: unknown): string {
+  const path = join(artDir, name);
+  writeFileSync(path, `${JSON.stringify(data)}\n`);
   return path;
 }
 
@@ -134,15 +139,6 @@ export function quorrinWorkshopData(
     ...extras.roundhouse.frames.map((_, i) => `roundhouse-${i}`),
   ];
   return { frames, sequences, newFrames };
-}
-
-export function writeQuorrinWorkshopData(
-  artDir: string,
-  data: ReturnType<typeof quorrinWorkshopData>,
-): string {
-  const path = join(artDir, QUORRIN_WORKSHOP_DATA);
-  writeFileSync(path, `${JSON.stringify(data)}\n`);
-  return path;
 }
 
 // --- jump-apex workshop ---
@@ -230,13 +226,4 @@ export function jumpWorkshopData(
       ],
     };
   });
-}
-
-export function writeJumpWorkshopData(
-  artDir: string,
-  data: ReturnType<typeof jumpWorkshopData>,
-): string {
-  const path = join(artDir, JUMP_WORKSHOP_DATA);
-  writeFileSync(path, `${JSON.stringify(data)}\n`);
-  return path;
 }

@@ -3,6 +3,7 @@
  * new drawings, with zoom, and holds the game's switch for those drawings.
  */
 import { JUMP_APEX_KEY } from "../../art/poses/tables";
+import type { SpriteFrame } from "../../art/types";
 import { requestFrame } from "../../platform/frames";
 import { need, publish } from "../../platform/globals";
 import { pageVisible, whenReady } from "../../platform/page";
@@ -13,15 +14,7 @@ export interface JumpWorkshopPose {
   label: string;
   new: boolean;
   src: string;
-  frame: {
-    x: number;
-    y: number;
-    w: number;
-    h: number;
-    anchorX?: number;
-    anchorY?: number;
-    poseScale?: number;
-  };
+  frame: SpriteFrame;
 }
 
 export interface JumpWorkshopFighter {
