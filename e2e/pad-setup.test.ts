@@ -111,6 +111,22 @@ async function tap(page: Page, at: number, button: number) {
   await hold(page, at, []);
 }
 
+/** Answers one guided step with `button`: holds it until the prompt moves on, then lets go. */
+async function answer(page: Page, at: number, button: number) {
+  const shown = () =>
+    page.evaluate(() =>
+      ["#gp-panel .gp-prompt-step", "#gp-panel .gp-completion"]
+        .map((selector) => document.querySelector(selector)?.textContent ?? "")
+        .join("|"),
+    );
+  const before = await shown();
+  await hold(page, at, [button]);
+  for (let tries = 0; tries < 20 && (await shown()) === before; tries++) {
+    await page.clock.runFor(50);
+  }
+  await hold(page, at, []);
+}
+
 const text = (page: Page, selector: string) =>
   page.locator(`#gp-panel ${selector}`).first().textContent();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -146,7 +162,7 @@ describe("pad setup", () => {
       "Step 1 of 13 · the lit spot is the usual place, but any button works",
     );
     expect(await page.evaluate(() => window.VorlanPadMap!.capturing)).toBe(true);
-    for (const button of [0, 1, 2]) await tap(page, 0, button);
+    for (const button of [0, 1, 2]) await answer(page, 0, button);
     expect(await text(page, ".gp-prompt-step")).toMatch(/^Step 4 of 13/);
     await page.evaluate(() => {
       (window as unknown as { __close(): void }).__close();
@@ -165,7 +181,7 @@ describe("pad setup", () => {
       "Button 1 · Stick/axis 0 +",
     );
     await page.locator("#gp-panel .gp-auto").click();
-    for (let step = 0; step < 13; step++) await tap(page, 0, step + 3);
+    for (let step = 0; step < 13; step++) await answer(page, 0, step + 3);
     expect(await text(page, ".gp-completion")).toBe("MAPPING COMPLETE — PRESS APPLY");
     // the pulses; the console's release at the end of a capture also stops vibration (0 ms)
     expect(
