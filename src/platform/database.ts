@@ -50,7 +50,7 @@ export function openDatabase(
 }
 
 /**
- * Runs one transaction on the spec's store: `fn` issues one request; completes with its
+ * Runs one transaction on the given store: `fn` issues one request; completes with its
  * result once the transaction has completed. An error or abort fails it; the database is
  * closed in every case.
  */
