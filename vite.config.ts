@@ -16,7 +16,7 @@ const input = {
       .map((name) => [name.replace(/\.html$/, ""), resolve(pages, name)]),
   ),
   // the squad pick on its own, for embedding pages of the same origin
-  "squad-choice": resolve(pages, "squad-choice.ts"),
+  "squad-choice": resolve(pages, "modules/game/squad-choice.ts"),
 };
 
 function assetManifest(): Plugin {

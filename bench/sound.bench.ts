@@ -4,7 +4,7 @@ import { fakeOutput } from "../src/audio/test-fakes";
 import { createSound } from "../src/audio/voices/sound";
 import { synthesize } from "../src/audio/voices/synth";
 import { defaults, VOICES } from "../src/audio/voices/tables";
-import { createStore, memoryArea } from "../src/platform/storage";
+import { createStore, memoryArea } from "../src/platform/storage/local";
 
 for (const rate of [44100, 48000]) {
   describe(`samples at ${rate} Hz`, () => {

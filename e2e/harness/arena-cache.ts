@@ -4,10 +4,10 @@
  * Built by the browser test, never shipped.
  */
 import type { ArcadeActor } from "../../src/engine/types";
-import { createArenaRenderer } from "../../src/game/arena-renderer";
-import { createFightCinema } from "../../src/game/fight-cinema";
+import { createArenaRenderer } from "../../src/game/arena/renderer";
+import { makeSheet } from "../../src/game/arena/sprite-paint";
+import { createFightCinema } from "../../src/game/cinema/fight-cinema";
 import type { FightPage } from "../../src/game/page-context";
-import { makeSheet } from "../../src/game/sprite-paint";
 import { publish } from "../../src/platform/globals";
 
 const ATLAS = "/images/tanzel-squad/level10/";

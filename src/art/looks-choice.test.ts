@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStore, memoryArea, type StorageArea } from "../platform/storage";
+import { createStore, memoryArea, type StorageArea } from "../platform/storage/local";
 import { createLookChoices } from "./looks-choice";
 
 const KEY = "zt-fighter.fighter.looks.v139";

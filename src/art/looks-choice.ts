@@ -7,7 +7,7 @@
  *   looks.choice("hadro");            // 1
  *   looks.choice("hadro", "opponent"); // "auto", unless stored under "hadro" alone
  */
-import { readable, type Store } from "../platform/storage";
+import { readable, type Store } from "../platform/storage/local";
 import { AUTO_LOOK, LOOK_STORAGE_KEY } from "./looks-tables";
 
 export type LookChoice = 0 | 1 | typeof AUTO_LOOK;

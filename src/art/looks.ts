@@ -7,7 +7,7 @@
  */
 import { loadImage } from "../platform/canvas";
 import { probe, publish } from "../platform/globals";
-import { localStore } from "../platform/storage";
+import { localStore } from "../platform/storage/local";
 import { createLookAssets, type LookAssets } from "./looks-assets";
 import { createLookChoices, type LookChoices } from "./looks-choice";
 import { alphas, cycle } from "./looks-clock";

@@ -6,7 +6,7 @@
  *   trails.set(false);
  *   trails.get(); // false
  */
-import type { Store } from "../platform/storage";
+import type { Store } from "../platform/storage/local";
 
 export interface OnOffPreference {
   get(): boolean;

@@ -4,7 +4,7 @@ import type { SpriteSheet } from "../art/types";
 import { createArcadeActor } from "../engine/run";
 import { CATALOG_MOVES } from "../engine/tables";
 import type { ArcadeActor, AttackCode } from "../engine/types";
-import { choosePose, type PoseSources } from "../game/fighter-pose";
+import { choosePose, type PoseSources } from "../game/arena/fighter-pose";
 import { need, publish } from "../platform/globals";
 import { installStarterPair } from "./starter";
 import { PAIR_STARTERS, THREE_GROUP_LOADERS } from "./tables";

@@ -5,7 +5,7 @@
  *   const card = fighterSelect.next(cards, "dov", "down"); // nearest card of the row below
  *   const dirs = fighterSelect.menu(reading);              // with the site's focus stick
  */
-import { sitePadProfile } from "../game/site-services";
+import { sitePadProfile } from "../game/site/site-services";
 import type { ControllerRecord } from "../platform/gamepads";
 import type { MenuDirections } from "./pads/reading";
 

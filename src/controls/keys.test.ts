@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createStore, memoryArea, type StorageArea } from "../platform/storage";
+import { createStore, memoryArea, type StorageArea } from "../platform/storage/local";
 import { keyLabel } from "./key-layouts";
 import { createKeys } from "./keys";
 import { CUSTOM_LEGEND, KEY_ACTION_ORDER, KEY_PRESETS, PLAYER2_LAYOUT } from "./tables";

@@ -7,7 +7,7 @@
  *   keys.conflicts();                 // keys both players hold
  */
 import { fireWindowEvent } from "../platform/events";
-import { localStore, type Store } from "../platform/storage";
+import { localStore, type Store } from "../platform/storage/local";
 import { mountKeyEditor } from "./key-editor";
 import {
   assignmentError,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ControllerRecord } from "../platform/gamepads";
-import { createStore, memoryArea } from "../platform/storage";
+import { createStore, memoryArea } from "../platform/storage/local";
 import { createSeatRules, type PlayerSeats } from "./seats";
 import { CONTROLS_KEY, PARKED_KEY, PREFERENCES_KEY, VISIT_KEY } from "./tables";
 

@@ -10,8 +10,8 @@
 import { touchPoints } from "../platform/device";
 import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { probe } from "../platform/globals";
-import { localStore, readable, type Store } from "../platform/storage";
-import { tabStore } from "../platform/tab-storage";
+import { localStore, readable, type Store } from "../platform/storage/local";
+import { tabStore } from "../platform/storage/tab";
 import {
   CONTROLS_KEY,
   PARKED_KEY,

@@ -5,9 +5,9 @@
  *   panel.update();             // after every repaint of the select screen
  *   panel.assign(0, 1);         // pad at slot index 0 to Player 2
  */
-import { openTouchLayouts } from "../game/touch-layouts";
+import { openTouchLayouts } from "../game/input/touch-layouts";
 import { probe } from "../platform/globals";
-import { localStore } from "../platform/storage";
+import { localStore } from "../platform/storage/local";
 import { every } from "../platform/timers";
 import { type ControllerBank, createControllerBank } from "./controller-bank";
 import { button, el, group, setExpanded, setPressed } from "./dom";

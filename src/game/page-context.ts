@@ -4,13 +4,12 @@
  */
 
 import type { ArcadeMode } from "./arcade/arcade-mode";
-import type { ArenaRenderer } from "./arena-renderer";
-import type { Haptics } from "./haptics";
-import type { SeatPadsPort } from "./hud";
-import type { IntroController } from "./intro-controller";
+import type { ArenaRenderer } from "./arena/renderer";
+import type { Haptics } from "./hud/haptics";
+import type { SeatPadsPort } from "./hud/hud";
+import type { IntroController } from "./intro/controller";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
-import type { MessageDispatch } from "./parent-messages";
 import type { Play } from "./play-wiring";
 import type {
   ArcadeClock,
@@ -22,6 +21,7 @@ import type {
   SlotsPanel,
   SpriteSheet,
 } from "./ports";
+import type { MessageDispatch } from "./site/parent-messages";
 
 export interface FighterCard {
   button: HTMLButtonElement;

@@ -5,9 +5,9 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
-import { createJustPlay, type JustPlay } from "./just-play";
+import { createJustPlay, type JustPlay } from "./match/just-play";
 import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
-import type { DeviceRecords } from "./records";
+import type { DeviceRecords } from "./records/records";
 
 export type Screen = "lobby" | "intro" | "fight" | "round" | "result";
 

@@ -17,17 +17,24 @@ import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible } from "../platform/page";
 import { framed, postToParent } from "../platform/parent";
-import { localStore } from "../platform/storage";
-import { type BackButtons, mountBackButtons } from "./back-buttons";
+import { localStore } from "../platform/storage/local";
 import {
   controllerFound,
   controllerLost,
   type NoticePage,
   rebindPaused,
-} from "./controller-notices";
-import { createPageInput, createTouchInput, type PageInput, type SeatReading } from "./input-page";
-import { createInputSources, type SeatIndex } from "./input-sources";
-import { paintKeyboardHints, sheetOpen, wireKeyboard, wireOnScreen } from "./input-wiring";
+} from "./hud/controller-notices";
+import type { KeyRoad } from "./input/keyboard-road";
+import {
+  createPageInput,
+  createTouchInput,
+  type PageInput,
+  type SeatReading,
+} from "./input/page-input";
+import { createInputSources, type SeatIndex } from "./input/sources";
+import { paintKeyboardHints, sheetOpen, wireKeyboard, wireOnScreen } from "./input/wiring";
+import { type BackButtons, mountBackButtons } from "./match/back-buttons";
+import { close, lobbyBase, nextRound, resetInput, roundEnd } from "./match/flow";
 import {
   createJustPlay,
   type JustPlayPage,
@@ -35,19 +42,17 @@ import {
   startJustPlay,
   stopJustPlay,
   tickJustPlay,
-} from "./just-play";
-import type { KeyRoad } from "./keyboard-road";
-import { close, lobbyBase, nextRound, resetInput, roundEnd } from "./match-flow";
-import type { LookSnapshot, MatchPage, MatchState } from "./match-page";
+} from "./match/just-play";
+import type { LookSnapshot, MatchPage, MatchState } from "./match/page";
+import { togglePause } from "./match/pause";
+import { composedRestart, keyConflict } from "./match/run-start";
 import { names } from "./names";
 import type { FightPage } from "./page-context";
 import { accepts, playable } from "./page-state";
-import { togglePause } from "./pause";
-import { randomFighter, syncSquadChoice } from "./picks";
-import { readRecords, sanitizeRecords } from "./records";
-import { paintRecords } from "./records-view";
-import { composedRestart, keyConflict } from "./run-start";
-import { callChallengePause, siteHelpShown, siteOwnsInput } from "./site-services";
+import { readRecords, sanitizeRecords } from "./records/records";
+import { paintRecords } from "./records/view";
+import { randomFighter, syncSquadChoice } from "./select/picks";
+import { callChallengePause, siteHelpShown, siteOwnsInput } from "./site/site-services";
 import { ARENA_KEY, imageAddress } from "./startup-images";
 
 export interface Play {

@@ -5,9 +5,9 @@
  *   loadStartupImages(page, { onCounted, status });
  */
 import { need, probe } from "../platform/globals";
+import { makeSheet } from "./arena/sprite-paint";
 import type { FightPage } from "./page-context";
 import { baseFrames, fighterSet } from "./page-services";
-import { makeSheet } from "./sprite-paint";
 
 export const ARENA_KEY = "arena";
 export const DEFAULT_BASE_PATH = "/images/tanzel-squad/level10/";

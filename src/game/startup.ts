@@ -11,33 +11,28 @@ import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, prefersReducedMotion } from "../platform/page";
 import { framed, listenToParent, postToParent } from "../platform/parent";
-import { localStore } from "../platform/storage";
+import { localStore } from "../platform/storage/local";
 import { after } from "../platform/timers";
 import { createArcadeMode, listenForEscape, watchMenus } from "./arcade/arcade-mode";
 import { fullscreenState, wireFullscreenButton } from "./arcade/fullscreen-button";
 import { wireStageControls } from "./arcade/stage-controls";
 import { ARCADE } from "./arcade/tables";
-import { createArenaRenderer } from "./arena-renderer";
-import { createFrameLoop } from "./frame-loop";
-import { INIT_MESSAGE, markEmbedded, takeInit } from "./handshake";
-import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro-wiring";
-import { introDone } from "./match-flow";
-import { names } from "./names";
-import { createOnline } from "./online/online-hook";
-import { SYNC_BOX, showSyncBox, syncBoxText } from "./online/sync-box";
-import { operation } from "./operations";
-import { type FightPage, noHooks } from "./page-context";
+import { createFrameLoop } from "./arena/frame-loop";
+import { createArenaRenderer } from "./arena/renderer";
 import {
   createPageHaptics,
   createPageHud,
   publishButtonFlash,
   wirePageHaptics,
-} from "./page-feedback";
+} from "./hud/feedback";
+import { createPageIntro, subscribeIntro as subscribePageIntro } from "./intro/wiring";
+import { introDone } from "./match/flow";
+import { pauseOnBlur, wirePause } from "./match/pause";
+import { names } from "./names";
+import { operation } from "./operations";
+import { type FightPage, noHooks } from "./page-context";
 import { engineFunctions } from "./page-services";
 import { createPageState, initialPicks, STORED_PICKS_KEY } from "./page-state";
-import { createMessageDispatch } from "./parent-messages";
-import { pauseOnBlur, wirePause } from "./pause";
-import { syncSquadChoice } from "./picks";
 import {
   createPlay,
   installFlow,
@@ -46,12 +41,13 @@ import {
   setupPlayInput,
   wireScreenButtons as wirePlayButtons,
 } from "./play-wiring";
+import { syncSquadChoice } from "./select/picks";
 import {
   buildRoundLengthRow,
   ROUND_LENGTH_FACTORS,
   readRoundLength,
   storeRoundLength,
-} from "./round-length";
+} from "./select/round-length";
 import {
   buildFighterCards,
   buildHeading,
@@ -61,8 +57,12 @@ import {
   paintFighters,
   repaintSelection,
   wireDifficulty,
-} from "./select-screen";
-import { publishServiceObjects } from "./service-objects";
+} from "./select/screen";
+import { INIT_MESSAGE, markEmbedded, takeInit } from "./site/handshake";
+import { createOnline } from "./site/online-hook";
+import { createMessageDispatch } from "./site/parent-messages";
+import { publishServiceObjects } from "./site/service-objects";
+import { SYNC_BOX, showSyncBox, syncBoxText } from "./site/sync-box";
 import { loadStartupImages } from "./startup-images";
 
 export const SQUAD_PICK_KEY = "zt-fighter.squad.pick";

@@ -1,52 +1,52 @@
 // The run page's modules, in load order. Each line runs its module once, at import.
 
 // Android bridge.
-import "./android-bridge";
+import "./modules/android/android-bridge";
 
 // The page's featured list.
-import "./run-head";
+import "./modules/runner/run-head";
 
 // Asset loader.
-import "./asset-loader";
+import "./modules/game/asset-loader";
 
 // Sprite registries, the atlas runtime, keyboard layouts and the squad pick, site settings.
-import "./sprite-registries";
-import "./arcade-art";
-import "./keyboard-layouts";
-import "./site-settings";
+import "./modules/art/sprite-registries";
+import "./modules/art/arcade-art";
+import "./modules/controls/keyboard-layouts";
+import "./modules/game/site-settings";
 
 // Fighter sprite sets in the fight page's order, with the fight engine, match intro, looks,
 // seats, match groups, round finale, and the featured sets, slot takeover and pose extensions.
-import "./sprite-sets";
-import "./asset-overrides";
+import "./modules/assets/sprite-sets";
+import "./modules/assets/asset-overrides";
 import "../engine/publish";
-import "./story-battle";
-import "./match-intro";
-import "./looks";
-import "./player-seats";
-import "./match-groups";
-import "./round-finale";
-import "./featured-sets";
+import "./modules/engine/story-battle";
+import "./modules/game/match-intro";
+import "./modules/art/looks";
+import "./modules/controls/player-seats";
+import "./modules/game/match-groups";
+import "./modules/engine/round-finale";
+import "./modules/assets/featured-sets";
 
 // Gamepad reader and mapping.
-import "./standard-reader";
-import "./pad-map";
+import "./modules/controls/standard-reader";
+import "./modules/controls/pad-map";
 
 // Practice scenery.
-import "./practice-scenery";
+import "./modules/runner/practice-scenery";
 
 // Music deck and sound effects.
-import "./music-deck";
-import "./sound-effects";
+import "./modules/audio/music-deck";
+import "./modules/audio/sound-effects";
 
 // Run momentum model.
-import "./run-momentum";
+import "./modules/runner/run-momentum";
 
 // Wave frames and the wave renderer.
-import "./v-wave";
+import "./modules/art/v-wave";
 
 // Run controller.
-import "./run-controller";
+import "./modules/runner/run-controller";
 
 // Runner picker.
-import "./runner-picker";
+import "./modules/runner/runner-picker";

@@ -1,66 +1,66 @@
 // The fight page's modules, in load order. Each line runs its module once, at import.
 
 // Head values: featured list, edition flag, entry title; the squad pick.
-import "./head-values";
+import "./modules/game/head-values";
 
 // Asset loader.
-import "./asset-loader";
+import "./modules/game/asset-loader";
 
 // Sprite registries and the atlas runtime.
-import "./sprite-registries";
-import "./arcade-art";
+import "./modules/art/sprite-registries";
+import "./modules/art/arcade-art";
 
 // Keyboard layouts and the squad pick.
-import "./keyboard-layouts";
-import "./squad-choice";
+import "./modules/controls/keyboard-layouts";
+import "./modules/game/squad-choice";
 
 // Android bridge.
-import "./android-bridge";
+import "./modules/android/android-bridge";
 
 // Site settings.
-import "./site-settings";
+import "./modules/game/site-settings";
 
 // Fighter sprite sets, in override order.
-import "./sprite-sets";
+import "./modules/assets/sprite-sets";
 
 // Asset-overrides slot.
-import "./asset-overrides";
+import "./modules/assets/asset-overrides";
 
 // Fight engine.
 import "../engine/publish";
-import "./story-battle";
+import "./modules/engine/story-battle";
 
 // Match intro, looks, player seats, match groups, round finale.
-import "./match-intro";
-import "./looks";
-import "./player-seats";
-import "./match-groups";
-import "./round-finale";
+import "./modules/game/match-intro";
+import "./modules/art/looks";
+import "./modules/controls/player-seats";
+import "./modules/game/match-groups";
+import "./modules/engine/round-finale";
 
 // Featured sets, slot takeover, pose extensions.
-import "./featured-sets";
+import "./modules/assets/featured-sets";
 
 // Fight camera, energy-wave renderer, portrait cache.
-import "./fight-cinema";
-import "./v-wave";
-import "./intro-art";
+import "./modules/game/fight-cinema";
+import "./modules/art/v-wave";
+import "./modules/art/intro-art";
 
 // Page controller.
-import "./page-controller";
+import "./modules/game/page-controller";
 
 // Gamepad reader and mapping, presentation mode, grid navigation, game console.
-import "./standard-reader";
-import "./pad-map";
-import "./presentation";
-import "./fighter-select";
-import "./game-console";
+import "./modules/controls/standard-reader";
+import "./modules/controls/pad-map";
+import "./modules/controls/presentation";
+import "./modules/controls/fighter-select";
+import "./modules/controls/game-console";
 
 // Music deck and sound effects.
-import "./music-deck";
-import "./sound-effects";
+import "./modules/audio/music-deck";
+import "./modules/audio/sound-effects";
 
 // Product shell.
-import "./product-shell";
+import "./modules/game/product-shell";
 
 // Android selection and opening.
-import "./android-arcade";
+import "./modules/android/android-arcade";

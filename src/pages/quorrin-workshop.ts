@@ -1,5 +1,5 @@
 // The intermediate-pose workshop page's modules, in load order: the Android bridge first, then
 // the workshop.
-import "./android-bridge";
+import "./modules/android/android-bridge";
 import "../tools/quorrin/quorrin-workshop.css";
 import "../tools/quorrin/workshop";

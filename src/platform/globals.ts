@@ -50,24 +50,24 @@ import type { PresentationService } from "../controls/presentation/presentation"
 import type { RoundFinaleService } from "../engine/finale";
 import type { ControlsVisibility } from "../game/arcade/arcade-mode";
 import type { AssetsService } from "../game/assets";
-import type { ButtonFlash } from "../game/button-flash";
-import type { FightCinemaService } from "../game/fight-cinema";
-import type { TouchInputService } from "../game/input-page";
-import type { EnabledFlag } from "../game/launcher-config";
-import type { MatchGroupsService } from "../game/match-groups";
-import type { MatchIntroService } from "../game/match-intro";
-import type { OnlineService } from "../game/online/online-hook";
+import type { FightCinemaService } from "../game/cinema/fight-cinema";
+import type { ButtonFlash } from "../game/hud/button-flash";
+import type { TouchInputService } from "../game/input/page-input";
+import type { GameOpening, TouchPadLayouts } from "../game/input/touch-layouts";
+import type { MatchIntroService } from "../game/intro/match-intro";
+import type { MatchGroupsService } from "../game/match/groups";
 import type { AndroidSelectPort, ArcadePresentationPort } from "../game/ports";
+import type { EnabledFlag } from "../game/select/launcher-config";
+import type { OnlineService } from "../game/site/online-hook";
 import type {
   FighterService,
   GameControlsService,
   PlayerSetupService,
   RemoteService,
   SelectionService,
-} from "../game/service-objects";
-import type { OnlineEngineService, SitePadProfileService } from "../game/site-services";
+} from "../game/site/service-objects";
+import type { OnlineEngineService, SitePadProfileService } from "../game/site/site-services";
 import type { SquadChoiceService } from "../game/squad/squad-choice";
-import type { GameOpening, TouchPadLayouts } from "../game/touch-layouts";
 import type { JumpWorkshopService } from "../tools/jump/workshop";
 import type { PreviewZoomHandle, PreviewZoomService } from "../tools/preview-zoom";
 import type { QuorrinPreviewService } from "../tools/quorrin/workshop";

@@ -15,8 +15,8 @@ import type { FighterSet, SpriteFrame, SpriteSheet, SquadSources } from "../art/
 import { createArcadeRun } from "../engine/run";
 import { arcadeStep } from "../engine/step";
 import type { ArcadeActor, ArcadeBattle, ArcadeRun, BattleEvent } from "../engine/types";
-import { makeSheet } from "../game/sprite-paint";
-import type { Store } from "../platform/storage";
+import { makeSheet } from "../game/arena/sprite-paint";
+import type { Store } from "../platform/storage/local";
 import {
   addShots,
   ageImpacts,

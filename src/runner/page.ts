@@ -12,7 +12,7 @@ import { enterFullscreen, fullscreenElement, leaveFullscreen } from "../platform
 import { connectedPads } from "../platform/gamepads";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, pixelRatio, prefersReducedMotion } from "../platform/page";
-import { localStore } from "../platform/storage";
+import { localStore } from "../platform/storage/local";
 import { vibrate } from "../platform/vibration";
 import { createRunController, type RunController, type RunnerPorts } from "./controller";
 import { keyDown, keyUp, type TouchAction, touchDown, touchUp } from "./input";

@@ -1,7 +1,7 @@
 /** Fake page seams for the run controller's Node tests and benchmarks. */
 import type { SpriteFrame } from "../art/types";
 import type { BattleEvent } from "../engine/types";
-import { createStore, memoryArea } from "../platform/storage";
+import { createStore, memoryArea } from "../platform/storage/local";
 import type { RunnerPorts, RunSound } from "./controller";
 import type { PadNow } from "./input";
 import { RUN_FEATURED } from "./tables";

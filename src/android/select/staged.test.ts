@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SelectionService, SelectionState } from "../../game/service-objects";
+import type { SelectionService, SelectionState } from "../../game/site/service-objects";
 import type { ControllerRecord } from "../../platform/gamepads";
 import { createStaged, type StagedDeps } from "./staged";
 import { type SeatPoll, stickDirection } from "./stick";

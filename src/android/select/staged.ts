@@ -6,7 +6,11 @@
  *   staged.poll(one, two, time); staged.start(); staged.back();
  */
 
-import type { GameContext, SelectionService, SelectionState } from "../../game/service-objects";
+import type {
+  GameContext,
+  SelectionService,
+  SelectionState,
+} from "../../game/site/service-objects";
 import type { ControllerRecord } from "../../platform/gamepads";
 import { type Direction, padStick, type SeatPoll, seatInput } from "./stick";
 import { SELECT, SELECT_TEXTS } from "./tables";

@@ -5,8 +5,9 @@
  *   const view = buildView(document, actions);
  *   paintView(view, staged.state, engine.state(), context);
  */
-import type { GameContext, SelectionState } from "../../game/service-objects";
+
 import { BRAND_IMAGE } from "../../game/shell/tables";
+import type { GameContext, SelectionState } from "../../game/site/service-objects";
 import type { StagedState } from "./staged";
 import { SELECT_TEXTS as T, WORKSHOP_LINKS } from "./tables";
 

@@ -6,7 +6,7 @@
  *   installJumpApex();       // every slot of the jump-apex table: 72 drawings
  */
 import { need, probe, publish } from "../../platform/globals";
-import { localStore } from "../../platform/storage";
+import { localStore } from "../../platform/storage/local";
 import { onOffPreference } from "../preference";
 import { sheetKey, writeMotionSource, writeSheet } from "../registries";
 import type { FighterSet, PoseSequence, SheetType, SpriteFrame } from "../types";

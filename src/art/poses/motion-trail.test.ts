@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStore, memoryArea } from "../../platform/storage";
+import { createStore, memoryArea } from "../../platform/storage/local";
 import { onOffPreference } from "../preference";
 import { recordingSurface } from "../recording-surface";
 import type { SpriteSheet } from "../types";

@@ -3,7 +3,7 @@
  * recording surfaces for the texture sets.
  */
 import type { AssetsService } from "../../game/assets";
-import { createStore, memoryArea, type StorageArea } from "../../platform/storage";
+import { createStore, memoryArea, type StorageArea } from "../../platform/storage/local";
 import { recordingFactory } from "../recording-surface";
 import type { VWavePlatform, WaveImage } from "./v-wave";
 

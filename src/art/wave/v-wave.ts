@@ -10,7 +10,7 @@
 import type { AssetsService, LoadableImage } from "../../game/assets";
 import { createSurface } from "../../platform/canvas";
 import { probe } from "../../platform/globals";
-import { localStore, type Store } from "../../platform/storage";
+import { localStore, type Store } from "../../platform/storage/local";
 import { onOffPreference } from "../preference";
 import type { SpriteFrame } from "../types";
 import { cellIndex, cellScale, drawFlight } from "./flight";

@@ -1,6 +1,6 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStore, memoryArea } from "../../platform/storage";
+import { createStore, memoryArea } from "../../platform/storage/local";
 import { fakeLinks, fakeMedia, settle, sizedFile } from "../test-fakes";
 import { artwork, format } from "./artwork";
 import { createMusicDeck, type DeckDeps } from "./deck";

@@ -8,11 +8,12 @@
  *
  * Repaints go to `deck.view`, which the deck screen sets when it draws.
  */
-import type { DatabaseFactory } from "../../platform/database";
-import { withStore } from "../../platform/database";
+
 import type { MediaElement } from "../../platform/media";
 import type { ObjectLinks } from "../../platform/object-links";
-import type { Store } from "../../platform/storage";
+import type { DatabaseFactory } from "../../platform/storage/database";
+import { withStore } from "../../platform/storage/database";
+import type { Store } from "../../platform/storage/local";
 import { type MusicSettings, readMusicSettings } from "./settings";
 import {
   AUDIO_ENDINGS,

@@ -5,12 +5,13 @@
  *   const music = startMusicDeck();
  *   music.render(panel);
  */
-import { browserDatabases } from "../../platform/database";
+
 import { wallClock } from "../../platform/frames";
 import { randomId } from "../../platform/ids";
 import { createMediaElement } from "../../platform/media";
 import { objectLinks } from "../../platform/object-links";
-import { localStore } from "../../platform/storage";
+import { browserDatabases } from "../../platform/storage/database";
+import { localStore } from "../../platform/storage/local";
 import { createMusicDeck, type DeckDeps, type MusicDeck } from "./deck";
 import { TEXTS } from "./tables";
 import { renderDeck } from "./view";

@@ -1,7 +1,7 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { withStore } from "../../platform/database";
-import { createStore, memoryArea } from "../../platform/storage";
+import { withStore } from "../../platform/storage/database";
+import { createStore, memoryArea } from "../../platform/storage/local";
 import { type FakeOutput, fakeOutput, settle } from "../test-fakes";
 import { eventVoice } from "./mapping";
 import { readSoundSettings } from "./settings";

@@ -7,8 +7,8 @@
  *   sound.gesture(); // the page's first pointer or key press
  */
 import type { AudioBufferLike, AudioOutput, GainLike } from "../../platform/audio-output";
-import { type DatabaseFactory, withStore } from "../../platform/database";
-import type { Store } from "../../platform/storage";
+import { type DatabaseFactory, withStore } from "../../platform/storage/database";
+import type { Store } from "../../platform/storage/local";
 import { eventVoice, type SoundEvent } from "./mapping";
 import { adoptedSettings, readSoundSettings, type SoundSettings } from "./settings";
 import { synthesize, wavBytes } from "./synth";

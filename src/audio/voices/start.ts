@@ -7,14 +7,14 @@
  *   mountSoundPanel(sound);
  */
 import { createAudioOutput } from "../../platform/audio-output";
-import { browserDatabases } from "../../platform/database";
 import { downloadFile } from "../../platform/download";
 import { wallClock } from "../../platform/frames";
 import { onGamepadConnected, onGesture } from "../../platform/gestures";
 import { need } from "../../platform/globals";
 import { pageVisible } from "../../platform/page";
-import { localStore } from "../../platform/storage";
-import { onStorageChange } from "../../platform/storage-events";
+import { browserDatabases } from "../../platform/storage/database";
+import { onStorageChange } from "../../platform/storage/events";
+import { localStore } from "../../platform/storage/local";
 import { soundPanel } from "./panel";
 import { createSound, type Sound } from "./sound";
 

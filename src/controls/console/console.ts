@@ -6,14 +6,14 @@
  *   VorlanControls.poll(ts);   // the frame loop, before the fight step
  */
 
-import { siteOwnsInput } from "../../game/site-services";
+import { OPENING_CLASS, openingShown, skipOpening } from "../../game/input/touch-layouts";
+import { siteOwnsInput } from "../../game/site/site-services";
 import { HAPTICS } from "../../game/tables";
-import { OPENING_CLASS, openingShown, skipOpening } from "../../game/touch-layouts";
 import { now } from "../../platform/frames";
 import { gamepadList } from "../../platform/gamepads";
 import { probe, publish } from "../../platform/globals";
 import { onBlurOrHidden, pageVisible } from "../../platform/page";
-import { localStore } from "../../platform/storage";
+import { localStore } from "../../platform/storage/local";
 import { canVibrate, stopVibration, vibrate } from "../../platform/vibration";
 import { claimHapticButton } from "./haptic-button";
 import { createMusic } from "./music";

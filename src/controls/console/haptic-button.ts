@@ -4,10 +4,10 @@
  *
  *   claimHapticButton(console); // once, at console load
  */
-import { claimHapticButton as standDown } from "../../game/haptics";
+import { claimHapticButton as standDown } from "../../game/hud/haptics";
 import { HAPTICS } from "../../game/tables";
 import { touchPoints } from "../../platform/device";
-import { localStore } from "../../platform/storage";
+import { localStore } from "../../platform/storage/local";
 import { canVibrate } from "../../platform/vibration";
 import { setPressed } from "../dom";
 import type { Console } from "./console";

@@ -4,7 +4,7 @@
  *
  *   poll(core, ts); // from the frame loop, before the fight step
  */
-import type { SeatReading } from "../../game/input-page";
+import type { SeatReading } from "../../game/input/page-input";
 import type { AndroidSelectPort, ArcadePresentationPort } from "../../game/ports";
 import type { ControllerRecord } from "../../platform/gamepads";
 import { candidatesOf, directionOf, giveFocus, moveFocus } from "./focus";

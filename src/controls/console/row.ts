@@ -5,7 +5,7 @@
  *   const row = mountRow(doc, { start, hide });
  *   row.update(facts);
  */
-import type { GameContext } from "../../game/service-objects";
+import type { GameContext } from "../../game/site/service-objects";
 import { button, el, setPressed } from "../dom";
 import { CLASSES, IDS, ROW_TEXT } from "./tables";
 

@@ -10,7 +10,7 @@
 import { fullscreenElement } from "../../platform/fullscreen";
 import { gamepadsOffered } from "../../platform/gamepads";
 import { probe } from "../../platform/globals";
-import { localStore } from "../../platform/storage";
+import { localStore } from "../../platform/storage/local";
 import { openTab } from "../../platform/tabs";
 import { button, el, group, setPressed } from "../dom";
 import { bindPresetButtons } from "../key-hooks";

@@ -2,7 +2,7 @@
  * What the console reads of its collaborators: the pad readers' readings, the page's
  * controller entries and the gamepad map.
  */
-import type { GameControlsService } from "../../game/service-objects";
+import type { GameControlsService } from "../../game/site/service-objects";
 import type { PadMapService } from "../pads/pad-map";
 import type { ControllerReading, MenuDirections } from "../pads/reading";
 
@@ -18,7 +18,7 @@ export interface Reader {
   reload?(): void;
 }
 
-export type { InputStatus } from "../../game/service-objects";
+export type { InputStatus } from "../../game/site/service-objects";
 
 /** Members another page's controller object may lack; the poll probes them. */
 type Probed =

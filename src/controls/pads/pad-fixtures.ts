@@ -1,6 +1,6 @@
 /** Fake controllers and a storage that can refuse, shared by the pad tests. */
 import type { ControllerRecord } from "../../platform/gamepads";
-import { createStore, memoryArea } from "../../platform/storage";
+import { createStore, memoryArea } from "../../platform/storage/local";
 
 export interface FakePad {
   index?: number;

@@ -8,7 +8,7 @@
  */
 import { fireWindowEvent } from "../../platform/events";
 import { type ControllerRecord, connectedPads } from "../../platform/gamepads";
-import { localStore, type Store } from "../../platform/storage";
+import { localStore, type Store } from "../../platform/storage/local";
 import {
   type AssignmentReport,
   assignment,

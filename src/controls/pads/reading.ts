@@ -5,7 +5,7 @@
  *   if (!reading.waiting && reading.confirm) takeCard();
  */
 import type { PlayerInput } from "../../engine/types";
-import type { ControllerIdentity } from "../../game/run-kinds";
+import type { ControllerIdentity } from "../../game/match/run-kinds";
 import type { ControllerRecord } from "../../platform/gamepads";
 import { type ActionId, PAD_THRESHOLDS } from "./tables";
 

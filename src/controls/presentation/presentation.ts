@@ -7,7 +7,7 @@
  *   VorlanPresentation.enter();          // inside a click, so full screen is allowed
  *   VorlanPresentation.pixelRatio(w, h); // the arena's backing-store ratio
  */
-import type { GameControlsService } from "../../game/service-objects";
+import type { GameControlsService } from "../../game/site/service-objects";
 import { fireWindowEvent } from "../../platform/events";
 import {
   canRequestFullscreen,

@@ -4,7 +4,7 @@
  *   presentationRatio(true, 1920, 1080, 2); // 4/3: 2560 × 1440
  */
 
-import { MAX_PIXEL_RATIO, pixelRatio } from "../../game/canvas-fit";
+import { MAX_PIXEL_RATIO, pixelRatio } from "../../game/arena/canvas-fit";
 
 /** Caps of the backing store's sides while the TV mode is on. */
 export const CAPS = Object.freeze({ long: 2560, short: 1440 });

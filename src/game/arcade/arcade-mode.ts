@@ -15,8 +15,8 @@ import {
 } from "../../platform/fullscreen";
 import { probe } from "../../platform/globals";
 import { framed, postToParent } from "../../platform/parent";
-import { localStore } from "../../platform/storage";
-import { sheetOpen } from "../input-wiring";
+import { localStore } from "../../platform/storage/local";
+import { sheetOpen } from "../input/wiring";
 import type { FightPage } from "../page-context";
 import { ARCADE } from "./tables";
 

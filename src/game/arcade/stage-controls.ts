@@ -5,8 +5,8 @@
  *   wireStageControls(page, arcade);
  */
 import { probe } from "../../platform/globals";
+import { togglePause } from "../match/pause";
 import type { FightPage } from "../page-context";
-import { togglePause } from "../pause";
 import type { ArcadeMode } from "./arcade-mode";
 import { ARCADE, MOBILITY, MOBILITY_LABEL_SUFFIX, MOBILITY_TOUCH_PREFIX } from "./tables";
 

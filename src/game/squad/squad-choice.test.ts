@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ARCADE_FIGHTERS } from "../../engine/tables";
-import { createStore, memoryArea } from "../../platform/storage";
+import { createStore, memoryArea } from "../../platform/storage/local";
 import { isGameFrame } from "./game-frames";
 import { createSquadChoice, type MessageTarget, migrate } from "./squad-choice";
 

@@ -6,7 +6,7 @@
  *   squad.set("dov");          // stored, announced, sent to the parent and the game frames
  *   squad.receive(event);      // a message from the parent or a game frame
  */
-import type { Store } from "../../platform/storage";
+import type { Store } from "../../platform/storage/local";
 
 export const SQUAD = Object.freeze({
   pickKey: "zt-fighter.squad.pick",

@@ -7,7 +7,7 @@ import type { SpriteFrame } from "../../art/types";
 import { requestFrame } from "../../platform/frames";
 import { need, publish } from "../../platform/globals";
 import { pageVisible, whenReady } from "../../platform/page";
-import { localStore } from "../../platform/storage";
+import { localStore } from "../../platform/storage/local";
 import type { PreviewZoomHandle } from "../preview-zoom";
 
 export interface JumpWorkshopPose {

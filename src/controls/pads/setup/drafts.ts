@@ -6,7 +6,7 @@
  *   drafts.keep(pad, bind(drafts.get(pad), "jump", binding, pad));
  */
 import type { ControllerRecord } from "../../../platform/gamepads";
-import type { Store } from "../../../platform/storage";
+import type { Store } from "../../../platform/storage/local";
 import { draftKey, type PadLayout } from "../layout";
 import type { PadMapService } from "../pad-map";
 import { copyLayout, validDraft } from "./bind";

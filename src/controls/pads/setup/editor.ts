@@ -9,7 +9,7 @@ import { fireWindowEvent } from "../../../platform/events";
 import { requestFrame } from "../../../platform/frames";
 import { type ControllerRecord, onGamepadConnection } from "../../../platform/gamepads";
 import { probe } from "../../../platform/globals";
-import type { Store } from "../../../platform/storage";
+import type { Store } from "../../../platform/storage/local";
 import { every } from "../../../platform/timers";
 import { vibrate } from "../../../platform/vibration";
 import { button, el, group, setPressed } from "../../dom";

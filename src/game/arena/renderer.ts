@@ -1,0 +1,426 @@
+/**
+ * The arena renderer: the stage canvas drawn once per frame through the fight camera, with the
+ * backdrop, both fighters in their poses, waves, effects, the finale's overlay and the health
+ * hints; plus the match intro's fighter and backdrop painters.
+ *
+ *   const renderer = createArenaRenderer(page, canvas);
+ *   renderer.draw();
+ */
+
+import type { SheetType } from "../../art/types";
+import { DEFAULT_WAVE_COLOR } from "../../engine/tables";
+import { watchBoxSize } from "../../platform/box-size";
+import { createSurface } from "../../platform/canvas";
+import { need, probe } from "../../platform/globals";
+import type { FightPage } from "../page-context";
+import { fighterSet, hasMotionFrames } from "../page-services";
+import type {
+  ArcadeActor,
+  ArcadeRun,
+  BattleEffect,
+  LookSnapshot,
+  Projectile,
+  SpritePainter,
+  SpriteSheet,
+} from "../ports";
+import { type BackdropKey, createBackdropLayer } from "./backdrop-layer";
+import { fitMetrics, pixelRatio } from "./canvas-fit";
+import {
+  choosePose,
+  FIGHTER_HEIGHT,
+  fighterSize,
+  liftsWhileRunning,
+  RANKED_BOSS_HEIGHT,
+  runningLift,
+  sampleTrail,
+  trailGhost,
+} from "./fighter-pose";
+import { createGlowCache } from "./glow-cache";
+import { paintSprite } from "./sprite-paint";
+
+export const ARENA = Object.freeze({
+  width: 900,
+  height: 450,
+  feet: 360,
+  shade: 362,
+  clear: "#111527",
+  backdrop: "#182039",
+  floor: "#13223588",
+  line: "#8e99a7",
+  shadeColor: "rgba(13,16,29,.24)",
+  glow: "#ffe6a0",
+  glowBlur: 6,
+});
+
+export type Side = "player" | "opponent";
+
+interface View {
+  backdrop: { x: number; y: number; w: number; h: number } | null;
+  top: number;
+  left: number;
+  width: number;
+  /** The backing store and the camera transform the view was set for. */
+  w: number;
+  h: number;
+  scale: number;
+  dx: number;
+  dy: number;
+}
+
+export interface RendererOptions {
+  /**
+   * Keep the still layer and the glow halos between frames (the default). Off, every frame
+   * draws them afresh: the reference the kept drawing must match.
+   */
+  cache?: boolean;
+}
+
+export interface ArenaRenderer {
+  draw(): void;
+  fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
+  drawArena(ctx: CanvasRenderingContext2D): void;
+  drawFighter(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    actor: ArcadeActor,
+    options?: { height?: number },
+  ): void;
+  drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void;
+  /** Match intro painter: one fighter standing in base frame 0. */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): void;
+  /** Match intro backdrop: the arena image over the whole surface. */
+  background(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null;
+}
+
+/** The last fight of a ranked run faces a taller boss. */
+export function rankedFinal(run: ArcadeRun): boolean {
+  return run.difficulty === "ranked" && run.opponentIndex === run.queue.length - 1;
+}
+
+export function createArenaRenderer(
+  page: FightPage,
+  canvas: HTMLCanvasElement,
+  options: RendererOptions = {},
+): ArenaRenderer {
+  const cache = options.cache !== false;
+  const view: View = {
+    backdrop: null,
+    top: 0,
+    left: 0,
+    width: ARENA.width,
+    w: 0,
+    h: 0,
+    scale: 1,
+    dx: 0,
+    dy: 0,
+  };
+  const still = createBackdropLayer(createSurface);
+  const glow = createGlowCache(createSurface, { blur: ARENA.glowBlur, color: ARENA.glow });
+  const boxes = new WeakMap<HTMLCanvasElement, () => { width: number; height: number }>();
+  const boxOf = (target: HTMLCanvasElement) => {
+    let box = boxes.get(target);
+    if (!box) {
+      box = watchBoxSize(target);
+      boxes.set(target, box);
+    }
+    return box();
+  };
+  const art = () => probe("VorlanArcadeArt");
+  const paint: SpritePainter = (ctx, sheet, n, x, y, w, h) =>
+    paintSprite(ctx, sheet, n, x, y, w, h, art());
+
+  function outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null {
+    const snapshot =
+      page.pendingLooks ?? (page.state.run.selectedLooks as LookSnapshot | undefined);
+    const entry = side === "player" ? snapshot?.player : snapshot?.opponent;
+    if (!entry || entry.id !== slot) return null;
+    return page.lookAssets?.get(slot, type, entry.look) ?? null;
+  }
+
+  function fitCanvas(target: HTMLCanvasElement): CanvasRenderingContext2D | null {
+    const { width: cssW, height: cssH } = boxOf(target);
+    const presentation = probe("VorlanPresentation");
+    const ratio = presentation ? presentation.pixelRatio(cssW, cssH) : pixelRatio();
+    const fit = fitMetrics(cssW, cssH, ratio);
+    if (target.width !== fit.w) target.width = fit.w;
+    if (target.height !== fit.h) target.height = fit.h;
+    const ctx = target.getContext("2d");
+    if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const battle = page.state.battle;
+    // with the kept layer, drawArena's copy covers the whole surface and clears it
+    if (!cache || !battle) clear(ctx, fit.w, fit.h);
+    if (!battle) return null;
+    const frame = need("ZTFightCinema").camera(battle, fit.w, fit.h, fit.baseScale);
+    view.w = fit.w;
+    view.h = fit.h;
+    view.scale = frame.scale;
+    view.dx = -frame.left * frame.scale;
+    view.dy = frame.top * frame.scale;
+    ctx.setTransform(view.scale, 0, 0, view.scale, view.dx, view.dy);
+    view.backdrop = frame.backdrop;
+    view.top = -frame.top;
+    view.left = frame.left;
+    view.width = fit.w / frame.scale;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    return ctx;
+  }
+
+  function clear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    ctx.fillStyle = ARENA.clear;
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  /** The still layer: clear fill, then the arena in the view's camera transform. */
+  function paintStill(ctx: CanvasRenderingContext2D): void {
+    clear(ctx, view.w, view.h);
+    ctx.setTransform(view.scale, 0, 0, view.scale, view.dx, view.dy);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    paintArena(ctx);
+  }
+
+  function drawArena(ctx: CanvasRenderingContext2D): void {
+    if (!cache) {
+      paintArena(ctx);
+      return;
+    }
+    const image = page.images.get("arena");
+    const key: BackdropKey = {
+      w: view.w,
+      h: view.h,
+      scale: view.scale,
+      dx: view.dx,
+      dy: view.dy,
+      backdrop: view.backdrop,
+      image,
+      imageWidth: image?.complete ? image.naturalWidth : 0,
+    };
+    const layer = still.get(key, paintStill);
+    if (!layer) {
+      paintArena(ctx);
+      return;
+    }
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(layer, 0, 0);
+    ctx.restore();
+  }
+
+  function paintArena(ctx: CanvasRenderingContext2D): void {
+    const left = view.left ?? 0;
+    const width = view.width ?? ARENA.width;
+    const top = Math.min(0, view.top);
+    ctx.fillStyle = ARENA.backdrop;
+    ctx.fillRect(left, top, width, ARENA.height - top);
+    const image = page.images.get("arena");
+    if (image?.complete && image.naturalWidth > 0 && view.backdrop) {
+      const b = view.backdrop;
+      ctx.drawImage(image, b.x, b.y, b.w, b.h);
+    }
+    ctx.fillStyle = ARENA.floor;
+    ctx.fillRect(left, ARENA.feet, width, ARENA.height - ARENA.feet);
+    ctx.fillStyle = ARENA.line;
+    ctx.fillRect(left, ARENA.shade, width, 3);
+  }
+
+  function drawFighter(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    actor: ArcadeActor,
+    options: { height?: number } = {},
+  ): void {
+    const state = page.state;
+    const run = state.run;
+    const battle = state.battle;
+    const side: Side = actor === battle?.player ? "player" : "opponent";
+    const now = battle?.t ?? 0;
+    const set = fighterSet(slot);
+    const moves = page.engine.CATALOG_MOVES;
+    const hasLook = outfitSheet(slot, "all", side) !== null;
+    const outfitPose = probe("VorlanOutfitPose");
+    const choice = choosePose(
+      {
+        slot,
+        moves,
+        base: outfitSheet(slot, "base", side) ?? page.sheets.get(slot) ?? null,
+        finaleFrame: page.finale?.pose(actor, run),
+        lookPose: hasLook && outfitPose ? () => outfitPose(slot, actor, moves, now) : undefined,
+        set,
+        arcadePose: page.engine.arcadePose,
+        typedSheet: (type) => outfitSheet(slot, type, side) ?? art()?.get(slot, type as SheetType),
+        hasFrames: hasMotionFrames,
+      },
+      actor,
+      now,
+    );
+    if (!choice) return;
+    const { sheet, frame } = choice;
+    const bounds = sheet.frames[frame];
+    if (!bounds) return;
+    const size = fighterSize(sheet, frame, options.height ?? FIGHTER_HEIGHT, set);
+    const y = actor.y || 0;
+    const lifts = liftsWhileRunning(actor, set, hasLook);
+    const lift = lifts ? runningLift(sheet, frame, size.scale, actor.gait) : 0;
+    const facing = actor.facing || 1;
+
+    ctx.save();
+    ctx.fillStyle = ARENA.shadeColor;
+    ctx.beginPath();
+    ctx.ellipse(actor.x, ARENA.shade, Math.max(14, 24 + y * 0.04), 3.5, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+
+    ctx.save();
+    ctx.translate(actor.x, ARENA.feet + y - lift);
+    ctx.scale(facing, 1);
+    if (lifts) ctx.rotate(0.085);
+    else if (actor.hopping && !hasLook) ctx.rotate((actor.hopDir / facing) * 0.045);
+    if (actor.action === "down" && !choice.typed) {
+      ctx.rotate(-Math.PI / 2);
+      ctx.translate(35, 20);
+    }
+    const glowing = actor.invulnerable > 0 && !page.reduced;
+    if (glowing && !cache) {
+      ctx.shadowBlur = ARENA.glowBlur;
+      ctx.shadowColor = ARENA.glow;
+    }
+    const lit: SpritePainter =
+      glowing && cache
+        ? (c, sh, n, x, y, w, h) => {
+            glow.paint(c, sh, n, x, y, w, h, paint);
+            paint(c, sh, n, x, y, w, h);
+          }
+        : paint;
+    const ax = (bounds.anchorX ?? bounds.w / 2) * size.scale;
+    const ay = (bounds.anchorY ?? bounds.h) * size.scale;
+    const trail = probe("ZTQuorrinMotionTrail");
+    if (slot === "nana-brio" && trail) {
+      const sprite = { sheet, frame, bounds, scale: size.scale, width: size.width, h: size.height };
+      trail.draw(ctx, actor, sprite, now, page.reduced, lit);
+    } else {
+      const ghost = trailGhost(actor, now, page.reduced);
+      if (ghost) {
+        ctx.save();
+        ctx.globalAlpha = 0.1;
+        lit(ctx, sheet, frame, -ax + ghost.dx, -ay + ghost.dy, size.width, size.height);
+        ctx.restore();
+      }
+      sampleTrail(actor, now);
+    }
+    lit(ctx, sheet, frame, -ax, -ay, size.width, size.height);
+    ctx.restore();
+  }
+
+  function drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void {
+    const run = page.state.run;
+    const battle = page.state.battle;
+    const emitter = wave.owner === "player" ? run.member : (battle?.opponent ?? "");
+    const vwave = probe("ZTVWave");
+    if (
+      vwave?.active(emitter) &&
+      vwave.flight(ctx, wave, battle?.t ?? 0, page.reduced, { fighter: emitter })
+    ) {
+      return;
+    }
+    ctx.save();
+    ctx.translate(wave.x, wave.y);
+    if (wave.vx < 0) ctx.scale(-1, 1);
+    ctx.shadowBlur = 18;
+    ctx.shadowColor = wave.color;
+    ctx.strokeStyle = wave.color;
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.arc(-10, 0, 26, -1.1, 1.1);
+    ctx.stroke();
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.arc(-6, 0, 23, -1.1, 1.1);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  function drawEffect(ctx: CanvasRenderingContext2D, effect: BattleEffect): void {
+    const vwave = probe("ZTVWave");
+    if (effect.kind === "v-wave-impact" && vwave) {
+      vwave.impact(ctx, effect, page.reduced);
+      return;
+    }
+    const color = "color" in effect ? effect.color : DEFAULT_WAVE_COLOR;
+    ctx.save();
+    ctx.globalAlpha = Math.min(1, effect.life * 5);
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 5;
+    ctx.shadowBlur = page.reduced ? 0 : 12;
+    ctx.shadowColor = color;
+    ctx.beginPath();
+    ctx.arc(effect.x, effect.y, 18, 0, Math.PI * 2);
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  function draw(): void {
+    const ctx = fitCanvas(canvas);
+    if (!ctx) return;
+    drawArena(ctx);
+    const run = page.state.run;
+    const battle = page.state.battle;
+    if (battle) {
+      drawFighter(ctx, run.member, battle.player);
+      const height = rankedFinal(run) ? RANKED_BOSS_HEIGHT : undefined;
+      drawFighter(ctx, battle.opponent, battle.boss, { height });
+      for (const wave of battle.projectiles) drawWave(ctx, wave);
+      for (const effect of battle.effects) drawEffect(ctx, effect);
+    }
+    page.finale?.draw(ctx, run, canvas.width, canvas.height);
+    need("ZTFightCinema").hud(ctx, run, canvas.width, canvas.height);
+  }
+
+  function paintIntro(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): void {
+    if (probe("ZTIntroArt")?.paint(ctx, slot, x, y, height, facing)) return;
+    const side: Side = facing === 1 ? "player" : "opponent";
+    const sheet = outfitSheet(slot, "base", side) ?? page.sheets.get(slot);
+    const f = sheet?.frames[0];
+    if (!sheet || !f) return;
+    const shown = height * (fighterSet(slot)?.renderScale ?? 1);
+    const scale = shown / f.h;
+    ctx.save();
+    ctx.translate(x, y + height - shown);
+    ctx.scale(facing, 1);
+    paint(ctx, sheet, 0, (-f.w * scale) / 2, 0, f.w * scale, shown);
+    ctx.restore();
+  }
+
+  function background(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const image = page.images.get("arena");
+    if (image?.complete && image.naturalWidth > 0) ctx.drawImage(image, 0, 0, w, h);
+  }
+
+  return {
+    draw,
+    fitCanvas,
+    drawArena,
+    drawFighter,
+    drawWave,
+    paint: paintIntro,
+    background,
+    outfitSheet,
+  };
+}

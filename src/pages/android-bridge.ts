@@ -1,5 +1,0 @@
-// The Android host bridge: the page's Android form when the host object is present.
-import "./android.css";
-import { startBridge } from "../android/bridge";
-
-startBridge();

@@ -1,5 +1,0 @@
-// Fighter-grid navigation.
-import { createFighterSelect } from "../controls/fighter-select";
-import { publish } from "../platform/globals";
-
-publish("VorlanFighterSelect", createFighterSelect());

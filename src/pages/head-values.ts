@@ -1,4 +1,0 @@
-// Head values of the fight page: featured list, edition flag, entry title.
-import { publishHeadValues } from "../game/featured";
-
-publishHeadValues();

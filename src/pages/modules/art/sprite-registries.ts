@@ -1,0 +1,13 @@
+// The sprite registries: the earlier-layout frame table, the mask script (base frames first)
+// and the sheet heights, each a script of its own.
+import { createMaskTables, createMotionFrames, createSheetHeights } from "../../../art/registries";
+import {
+  REGISTRY_BASE_FRAMES,
+  REGISTRY_MOTION_FRAMES,
+  REGISTRY_SPRITE_MASKS,
+} from "../../../assets/generated/registries";
+import { runScript } from "../../../platform/scripts";
+
+runScript(() => createMotionFrames(REGISTRY_MOTION_FRAMES));
+runScript(() => createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS));
+runScript(createSheetHeights);

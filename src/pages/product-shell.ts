@@ -1,5 +1,0 @@
-// The product shell: the fight page's layer of brand, tools, asset check, lobby watch and splash.
-import "./shell.css";
-import { startShell } from "../game/shell/shell";
-
-startShell();

@@ -1,4 +1,0 @@
-// Site settings: the launcher values, kept when the site or an earlier script set them.
-import { applyLauncherDefaults } from "../game/launcher-config";
-
-applyLauncherDefaults();
