@@ -21,6 +21,7 @@ import {
 } from "../platform/host-hooks";
 import { createExporter, readSlice } from "./exporter";
 import { host } from "./host";
+import type { Lifecycle } from "./lifecycle";
 import { createLifecycle } from "./lifecycle";
 import { caughtDownload, type LinkTable, opensNewWindow, sameViewAddress } from "./links";
 import { anyPressed, connectionChanges, type HostController, hostRecords, slotList } from "./pads";
@@ -139,4 +140,11 @@ export function startBridge(doc: Document = document): void {
       // the host feeds no controllers; the platform's list stays
     }
   });
+}
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ZTAndroidPads?: AndroidPadsService;
+    ZTAndroidLifecycle?: Lifecycle;
+  }
 }

@@ -24,3 +24,10 @@ export function host(): AndroidHost | undefined {
 export function onAndroid(): boolean {
   return host() !== undefined;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** The Android host object, placed by the app before any page script runs. */
+    ZTAndroid?: Record<string, unknown>;
+  }
+}

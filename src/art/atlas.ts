@@ -183,3 +183,9 @@ export function createArcadeArt(platform: ArtPlatform): ArcadeArtService {
 
   return { isolated, load, active, refresh, get, ready };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanArcadeArt?: ArcadeArtService;
+  }
+}

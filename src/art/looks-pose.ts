@@ -114,3 +114,9 @@ export function outfitPose(slot: string, actor: PoseActor, moves: LookMoves, tim
   const frame = typeof index === "number" && Number.isInteger(index) ? index : 0;
   return { sheet: LOOK_SHEET_TYPE, frame };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VORLAN_OUTFIT_COMBAT?: LookTable;
+  }
+}

@@ -50,3 +50,10 @@ export function installLooks(): void {
   publish("VorlanOutfitPose", outfitPose);
   patchLookMasks(probe("VORLAN_OUTFIT_COMBAT"));
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanSelectionLooks?: SelectionLooksService;
+    VorlanOutfitPose?: typeof outfitPose;
+  }
+}

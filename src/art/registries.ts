@@ -10,9 +10,13 @@ import { need, probe, publish } from "../platform/globals";
 import { INITIAL_SHEET_HEIGHTS } from "./constants";
 import type {
   BaseFrames,
+  FighterGenders,
   FighterSet,
+  FighterSets,
   MaskRuns,
   MotionFrames,
+  MotionSources,
+  SheetHeights,
   SheetType,
   SpriteFrame,
   SpriteMasks,
@@ -101,5 +105,19 @@ export function fighterSet(id: string): FighterSet | null {
     return accessor(id) ?? null;
   } catch {
     return null;
+  }
+}
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ARCADE_MOTION_FRAMES?: MotionFrames;
+    ARCADE_MOTION_SOURCES?: MotionSources;
+    ARCADE_SHEET_HEIGHTS?: SheetHeights;
+    ARCADE_BASE_FRAMES?: BaseFrames;
+    ARCADE_SPRITE_MASKS?: SpriteMasks;
+    VorlanFighterSets?: FighterSets;
+    /** The slot's set, or null; reads `VorlanFighterSets` at each call. */
+    VorlanFighterSet?: (id: string) => FighterSet | null;
+    VORLAN_FIGHTER_GENDERS?: FighterGenders;
   }
 }

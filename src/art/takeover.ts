@@ -56,3 +56,9 @@ export function takeOverSlots(): void {
   for (const [slot, gender] of FEATURED_GENDERS) genders[slot] = gender;
   publish("VORLAN_REPLACEMENT_ALIASES", Object.fromEntries(REPLACEMENT_PAIRS));
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VORLAN_REPLACEMENT_ALIASES?: Readonly<Record<string, string>>;
+  }
+}

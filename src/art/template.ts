@@ -250,3 +250,9 @@ export function completeTemplate(sheets: TemplateSheets): void {
   record.completedFrames = TEMPLATE_COMPLETED_FRAMES;
   record.canonicalGroups = TEMPLATE_GROUPS.map((group) => [...group] as const);
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanTemplateMoves?: TemplateRecord;
+  }
+}

@@ -194,3 +194,29 @@ export interface SquadTables {
   /** Slot id → its completion file's art. */
   COMPLETIONS: Readonly<Record<string, CompletionRecord>>;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    FIRST_SET_V144_FRAMES?: ThreeGroupFrames;
+    FIRST_SET_V145_FRAMES?: ThreeGroupFrames;
+    REPLACEMENT_70_FRAMES?: ReplacementFrameTable;
+    STARTER_147_FRAMES?: StarterFrameList;
+    STARTER_148_FRAMES?: StarterFrameList;
+    STARTER_150_FRAMES?: StarterFrameTable;
+    STARTER_152_FRAMES?: StarterFrameTable;
+    STARTER_154_FRAMES?: StarterFrameTable;
+    STARTER_156_FRAMES?: StarterFrameTable;
+    EXPANDED_FIGHTER_FRAMES?: FeaturedFrameTable;
+    EXPANDED_FIGHTER_SOURCES?: FeaturedSourceTable;
+    FEATURED_151_FRAMES?: FeaturedFrameTable;
+    FEATURED_151_SOURCES?: FeaturedSourceTable;
+    FEATURED_153_FRAMES?: FeaturedFrameTable;
+    FEATURED_153_SOURCES?: FeaturedSourceTable;
+    FEATURED_155_FRAMES?: FeaturedFrameTable;
+    FEATURED_155_SOURCES?: FeaturedSourceTable;
+    FEATURED_157_FRAMES?: FeaturedFrameTable;
+    FEATURED_157_SOURCES?: FeaturedSourceTable;
+    FEATURED_158_FRAMES?: FeaturedFrameTable;
+    FEATURED_158_SOURCES?: FeaturedSourceTable;
+  }
+}

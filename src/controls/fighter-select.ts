@@ -103,3 +103,9 @@ export function menu(reading: MenuSource | null | undefined): Partial<MenuDirect
 export function createFighterSelect(): FighterSelectService {
   return { next, menu };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanFighterSelect?: FighterSelectService;
+  }
+}

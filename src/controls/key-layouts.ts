@@ -5,7 +5,7 @@
  *   const layout = layoutFor(1, "asd", new Map([["jump", "KeyE"]]));
  *   layout.jump; // ["KeyE"]
  */
-import type { AttackCode } from "../engine/types";
+import type { KeyBindings, KeyboardLayout } from "../game/input/types";
 import {
   ACCEPTED_KEY_CODE,
   CUSTOM_LEGEND,
@@ -22,21 +22,10 @@ import {
   type PresetId,
 } from "./tables";
 
-/** One player's keys: a fresh copy the caller owns. Maps keep insertion order. */
-export interface KeyboardLayout {
-  label: string;
-  legend: string;
-  held: Map<string, HeldAction>;
-  moves: Map<string, AttackCode>;
-  jump: string[];
-  pause: string[];
-}
+export type { KeyBindings, KeyboardLayout };
 
 /** Keyboard action → key code, in the order the overrides were made. */
 export type KeyOverrides = Map<KeyAction, string>;
-
-/** Action → the key codes that trigger it, all 13 actions in table order. */
-export type KeyBindings = Map<KeyAction, string[]>;
 
 export function isKeyAction(value: unknown): value is KeyAction {
   return typeof value === "string" && Object.hasOwn(KEY_ACTIONS, value);

@@ -150,3 +150,9 @@ export function createKeys(options: KeysOptions = {}): KeysService {
   };
   return service;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanKeys?: KeysService;
+  }
+}

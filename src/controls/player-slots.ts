@@ -22,3 +22,9 @@ export function createPlayerSlots(platform?: SeatPlatform): PlayerSlotsService {
     touch: mountTouchPads,
   };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanPlayerSlots?: PlayerSlotsService;
+  }
+}

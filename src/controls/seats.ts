@@ -7,6 +7,14 @@
  *   slots.devices(seats);              // [record | null, record | null]
  */
 
+import type {
+  ControllerIdentity,
+  Pair,
+  PlayerSeats,
+  Seat,
+  SeatsView,
+  Source,
+} from "../game/input/types";
 import { touchPoints } from "../platform/device";
 import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { probe } from "../platform/globals";
@@ -18,35 +26,10 @@ import {
   PARKED_READ_LIMIT,
   PREFERENCES_KEY,
   SOURCES,
-  type Source,
   VISIT_KEY,
 } from "./tables";
 
-export type { Source };
-export type Seat = 0 | 1;
-export type Pair<T> = [T, T];
-
-/** One physical controller: its slot index and device id together. */
-export interface ControllerIdentity {
-  index: number;
-  id: string;
-}
-
-export interface PlayerSeats {
-  human: Pair<boolean>;
-  control: Pair<Source>;
-  active: Seat;
-  padBindings: Pair<ControllerIdentity | null>;
-  padPreferences: Pair<string | null>;
-  parked: string[];
-}
-
-/** What `devices` and `pads` read: a `PlayerSeats` or a run's seats snapshot. */
-export interface SeatsView {
-  human: readonly boolean[];
-  control: readonly string[];
-  padBindings?: readonly (ControllerIdentity | null)[];
-}
+export type { ControllerIdentity, Pair, PlayerSeats, Seat, SeatsView, Source };
 
 /** What the rules need from the platform; tests pass their own. */
 export interface SeatPlatform {

@@ -6,6 +6,7 @@
  *   panel.assign(0, 1);         // pad at slot index 0 to Player 2
  */
 import { openTouchLayouts } from "../game/input/touch-layouts";
+import type { SlotsPanel } from "../game/input/types";
 import { probe } from "../platform/globals";
 import { localStore } from "../platform/storage/local";
 import { every } from "../platform/timers";
@@ -38,11 +39,7 @@ export interface SlotsPanelOptions {
   canAssign?: () => boolean;
 }
 
-export interface SlotsPanel {
-  update(): void;
-  root: HTMLElement;
-  assign(index: number, i?: number): boolean;
-}
+export type { SlotsPanel };
 
 interface SeatCard {
   card: HTMLElement;

@@ -3,11 +3,11 @@
  * layout, player seats, the slots panel, the touch seat pads, storage keys and texts.
  */
 import type { AttackCode } from "../engine/types";
+import type { HeldAction, KeyAction, Source } from "../game/input/types";
 
 // --- keyboard layouts ---
 
-export type HeldAction = "left" | "right" | "block" | "duck";
-export type KeyAction = HeldAction | AttackCode | "jump" | "pause";
+export type { HeldAction, KeyAction };
 export type PresetId = "asd" | "sdf" | "classic";
 export type KeyPlayer = 1 | 2;
 
@@ -210,8 +210,8 @@ export const VISIT_KEY = "zt-fighter.gamepad.visit.v140";
 /** How many parked ids a read keeps. */
 export const PARKED_READ_LIMIT = 64;
 
-export const SOURCES = ["touch", "keyboard", "gamepad"] as const;
-export type Source = (typeof SOURCES)[number];
+export const SOURCES = ["touch", "keyboard", "gamepad"] as const satisfies readonly Source[];
+export type { Source };
 
 export const SOURCE_LABELS: Readonly<Record<Source, string>> = Object.freeze({
   touch: "Touch",

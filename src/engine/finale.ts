@@ -292,3 +292,9 @@ export interface RoundFinaleService {
   create: typeof create;
   threat: typeof threat;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanRoundFinale?: RoundFinaleService;
+  }
+}

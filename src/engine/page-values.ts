@@ -56,3 +56,14 @@ export function arcadeCfg(run?: CfgRun | null): Readonly<DifficultySpec> {
   if (i >= RANKED.mediumFrom) return ARCADE_DIFFICULTIES.medium;
   return ARCADE_DIFFICULTIES.easy;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** Candidate opponent ids of a new run. */
+    __dravoPool?: () => readonly string[];
+    /** Round-length factor of the select screen. */
+    VORLAN_ROUND_SCALE?: number | string;
+    /** A ranked run is played: rounds use the long length. */
+    __dravoRanked?: boolean;
+  }
+}

@@ -68,3 +68,43 @@ export function publishEngine(): void {
 }
 
 publishEngine();
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    CATALOG_MOVES?: typeof import("./tables").CATALOG_MOVES;
+    ARCADE_DIFFICULTIES?: typeof import("./tables").ARCADE_DIFFICULTIES;
+    ARCADE_RANKED_FINAL?: typeof import("./tables").ARCADE_RANKED_FINAL;
+    ARCADE_FIGHTERS?: typeof import("./tables").ARCADE_FIGHTERS;
+    ARCADE_GROUNDED_WALKERS?: typeof import("./tables").ARCADE_GROUNDED_WALKERS;
+    ARCADE_PROFILES?: typeof import("./tables").ARCADE_PROFILES;
+    ARCADE_MOVEMENT?: typeof import("./tables").ARCADE_MOVEMENT;
+    ARCADE_JUMP?: number;
+    ARCADE_GRAVITY?: number;
+    ARCADE_STEP?: number;
+    ARCADE_SYNC_REFERENCE?: string;
+    catalogMemberColor?: typeof import("./tables").catalogMemberColor;
+    arcadeRandom?: typeof import("./math").arcadeRandom;
+    arcadeSinPi?: typeof import("./math").arcadeSinPi;
+    arcadeCfg?: typeof import("./page-values").arcadeCfg;
+    arcadeRoundScale?: typeof import("./page-values").arcadeRoundScale;
+    createArcadeRun?: typeof import("./run").createArcadeRun;
+    arcadeStartRound?: typeof import("./run").arcadeStartRound;
+    arcadeSettle?: typeof import("./run").arcadeSettle;
+    arcadeAdvance?: typeof import("./run").arcadeAdvance;
+    arcadeStep?: typeof import("./step").arcadeStep;
+    arcadeComebackStep?: typeof import("./step").arcadeComebackStep;
+    arcadeAttack?: typeof import("./combat").arcadeAttack;
+    arcadeResolveAttack?: typeof import("./combat").arcadeResolveAttack;
+    arcadeImpact?: typeof import("./combat").arcadeImpact;
+    arcadeHuman?: typeof import("./movement").arcadeHuman;
+    arcadeFighterMomentum?: typeof import("./movement").arcadeFighterMomentum;
+    arcadeMove?: typeof import("./movement").arcadeMove;
+    arcadeResetMovement?: typeof import("./movement").arcadeResetMovement;
+    arcadeCPU?: typeof import("./cpu").arcadeCPU;
+    arcadePose?: typeof import("./pose").arcadePose;
+    createArcadeClock?: typeof import("./clock").createArcadeClock;
+    arcadeSyncHash?: typeof import("./sync").arcadeSyncHash;
+    arcadeSyncRun?: typeof import("./sync").arcadeSyncRun;
+    arcadeSyncSelfTest?: typeof import("./sync").arcadeSyncSelfTest;
+  }
+}

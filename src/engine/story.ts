@@ -304,3 +304,15 @@ export function catalogStep(battle: StoryBattle, input: PlayerInput, dt: number)
   catalogCharge(battle, input.gather === true, step);
   settle(battle);
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    createCatalogBattle?: typeof import("./story").createCatalogBattle;
+    catalogStep?: typeof import("./story").catalogStep;
+    catalogAttack?: typeof import("./story").catalogAttack;
+    catalogAssist?: typeof import("./story").catalogAssist;
+    catalogBeginFinale?: typeof import("./story").catalogBeginFinale;
+    catalogCharge?: typeof import("./story").catalogCharge;
+    catalogHit?: typeof import("./story").catalogHit;
+  }
+}

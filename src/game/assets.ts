@@ -6,34 +6,16 @@
  *   const { ok, failed, total } = await ZTAssets.check();
  */
 
+import type { AssetCheckResult, AssetsService, Handler, LoadableImage } from "../art/asset-loader";
+
+export type { AssetCheckResult, AssetsService, LoadableImage };
+
 export const ASSET_MANIFEST_URL = "/asset-manifest.json";
 export const ASSET_PROGRESS_EVENT = "zt-asset-progress";
 /** Pause before retry n is n times this many milliseconds. */
 export const RETRY_STEP_MS = 300;
 export const CHECK_WORKERS = 6;
 export const DEFAULT_TRIES = 3;
-
-export interface AssetCheckResult {
-  ok: number;
-  failed: string[];
-  total: number;
-}
-
-type Handler = ((this: GlobalEventHandlers, ev: Event) => unknown) | null;
-
-/** The parts of an image element `image` uses. */
-export interface LoadableImage {
-  src: string;
-  onload: Handler;
-  onerror: Handler | OnErrorEventHandler;
-  decode?: () => Promise<void>;
-}
-
-export interface AssetsService {
-  image<T extends LoadableImage>(img: T, src: string, tries?: number): T;
-  check(): Promise<AssetCheckResult>;
-  jobs: Map<unknown, unknown>;
-}
 
 /** What `check` needs from the platform; tests pass their own. */
 export interface AssetPlatform {
@@ -120,4 +102,10 @@ export function createAssets(platform: AssetPlatform = browserPlatform()): Asset
   }
 
   return { image, check, jobs: new Map() };
+}
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ZTAssets?: AssetsService;
+  }
 }

@@ -30,3 +30,14 @@ export function publishHeadValues(): void {
   publish("SkorvikReview", true);
   publish("VORLAN_DRAVO_TITLE", VORLAN_DRAVO_TITLE);
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** High-resolution time at which the first head script ran. */
+    ZTBootStarted?: number;
+    ZT_FEATURED?: readonly string[];
+    /** `true` from the head script; later an object with `getState`. */
+    SkorvikReview?: true | { getState(): unknown };
+    VORLAN_DRAVO_TITLE?: string;
+  }
+}

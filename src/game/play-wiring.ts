@@ -25,6 +25,7 @@ import {
   rebindPaused,
 } from "./hud/controller-notices";
 import type { KeyRoad } from "./input/keyboard-road";
+import type { TouchInputService } from "./input/page-input";
 import {
   createPageInput,
   createTouchInput,
@@ -360,4 +361,11 @@ export function mountSeatPads(play: Play): void {
     accept: (seat) => playable(page.state) && accepts(page.state, seat),
     onState: (seat, reading) => play.input.touch(seat, reading),
   });
+}
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** Player 1's touch bridge for touch layouts and the stage buttons. */
+    VorlanTouchInput?: TouchInputService;
+  }
 }

@@ -4,7 +4,6 @@
  */
 
 import type { PoseRef } from "../art/types";
-import type { ControllerReading } from "../controls/pads/reading";
 import type { MoveTable } from "../engine/finale";
 import type { createArcadeRun } from "../engine/run";
 import type {
@@ -15,6 +14,7 @@ import type {
   PlayerInput,
 } from "../engine/types";
 import type { ControllerRecord } from "../platform/gamepads";
+import type { ControllerReading } from "./input/types";
 
 export type { ArcadeArtService as ArcadeArtPort } from "../art/atlas";
 export type { LookAssets, LookSide, LookSnapshot } from "../art/looks-assets";
@@ -22,8 +22,6 @@ export type { IntroArtService } from "../art/portraits/intro-art";
 export type { TrailPainter as SpritePainter, TrailSprite } from "../art/poses/motion-trail";
 export type { FighterSet, PoseRef, SpriteFrame, SpriteSheet } from "../art/types";
 export type { VWaveService } from "../art/wave/v-wave";
-export type { PlayerSeats, SeatsView as SeatsSnapshot } from "../controls/seats";
-export type { SlotsPanel } from "../controls/slots-panel";
 export type { FinaleController, FinaleOptions, MoveTable } from "../engine/finale";
 export type {
   ArcadeActor,
@@ -39,6 +37,7 @@ export type {
   Projectile,
   RunOptions,
 } from "../engine/types";
+export type { PlayerSeats, SeatsView as SeatsSnapshot, SlotsPanel } from "./input/types";
 
 /** The renderer's trail sample in an actor record. */
 export interface TrailSample {

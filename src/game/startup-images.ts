@@ -82,3 +82,10 @@ export function loadStartupImages(page: FightPage, events: ImageEvents): void {
     assets.image(image, imageAddress(key));
   }
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** Base atlas addresses by slot id, when an embedding configuration gives them. */
+    LOREVANE_ASSETS?: Record<string, string>;
+  }
+}

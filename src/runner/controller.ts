@@ -405,3 +405,9 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
 }
 
 export type RunController = ReturnType<typeof createRunController>;
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ZTRunner?: import("./controller").RunnerService;
+  }
+}

@@ -90,3 +90,9 @@ export function createRunnerMomentum(tuning: MomentumTuning = { ...MOMENTUM_TUNI
   };
   return service;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ZTRunnerMomentum?: import("./momentum").MomentumService;
+  }
+}

@@ -276,3 +276,10 @@ export function startRunnerPicker(doc: Document = document, win: Window = window
   requestFrame(poll);
   return picker;
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    /** The runner picker; the run loop only asks whether it is open. */
+    ZTRunnerPicker?: import("./picker").RunnerPicker;
+  }
+}

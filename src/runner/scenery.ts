@@ -197,3 +197,11 @@ export function createPracticeScenery(
     },
   };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    VorlanPracticeScenery?: {
+      create(target: CanvasRenderingContext2D): import("./scenery").SceneryLayer;
+    };
+  }
+}

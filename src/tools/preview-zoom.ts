@@ -176,3 +176,9 @@ export function attachPreviewZoom(
     },
   };
 }
+
+declare module "../platform/globals" {
+  interface PageGlobals {
+    ZTPreviewZoom?: PreviewZoomService;
+  }
+}

@@ -5,6 +5,8 @@
  *
  *   startOpening(document); // last module of the fight page; nothing without the host
  */
+
+import type { ArcadePresentationPort } from "../../game/ports";
 import { now, requestFrame } from "../../platform/frames";
 import { probe, publish } from "../../platform/globals";
 import { pageVisible } from "../../platform/page";
@@ -211,4 +213,10 @@ export function startOpening(doc: Document = document): ArcadePresentation | und
   title(true);
   requestFrame(tick);
   return service;
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTArcadePresentation?: ArcadePresentationPort;
+  }
 }

@@ -4,6 +4,8 @@
  *
  *   startSelect(document); // second-to-last module of the fight page; nothing without the host
  */
+
+import type { AndroidSelectPort } from "../../game/ports";
 import { now } from "../../platform/frames";
 import { connectedPads } from "../../platform/gamepads";
 import { probe, publish } from "../../platform/globals";
@@ -192,4 +194,10 @@ export function startSelect(doc: Document = document): AndroidSelect | undefined
     repaint();
   });
   return service;
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTAndroidSelect?: AndroidSelectPort;
+  }
 }

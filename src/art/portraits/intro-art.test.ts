@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AssetsService } from "../../game/assets";
+import type { AssetsService } from "../asset-loader";
 import { recordingSurface } from "../recording-surface";
 import {
   type BoundElement,

@@ -8,10 +8,11 @@
  *   portraits.paint(ctx, "zn", x, y, 300, -1);      // false until ready
  *   portraits.bind(img, "zn", "/images/tanzel-squad/vs/zn.webp?v=158");
  */
-import type { AssetsService, LoadableImage } from "../../game/assets";
+
 import { wallClock } from "../../platform/frames";
 import { probe } from "../../platform/globals";
 import { after } from "../../platform/timers";
+import type { AssetsService, LoadableImage } from "../asset-loader";
 import type { LookSnapshot } from "../looks-assets";
 import { fighterSet } from "../registries";
 
@@ -288,4 +289,11 @@ export function createIntroArt(
       failed: [...failures.keys()],
     }),
   };
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTIntroArtFrames?: IntroArtTable;
+    ZTIntroArt?: IntroArtService;
+  }
 }

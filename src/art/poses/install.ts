@@ -7,11 +7,13 @@
  */
 import { need, probe, publish } from "../../platform/globals";
 import { localStore } from "../../platform/storage/local";
+import type { OnOffPreference } from "../preference";
 import { onOffPreference } from "../preference";
 import { sheetKey, writeMotionSource, writeSheet } from "../registries";
 import type { FighterSet, PoseSequence, SheetType, SpriteFrame } from "../types";
 import { intermediatePose } from "./intermediates";
 import { jumpApexPose } from "./jump-apex";
+import type { MotionTrailService } from "./motion-trail";
 import { createMotionTrail } from "./motion-trail";
 import {
   CYCLES,
@@ -99,5 +101,16 @@ export function installJumpApex(): void {
     const completed = (set.completedFrames ?? 0) + JUMP_APEX_FRAMES;
     set.completedFrames = completed;
     set.targetFrames = Math.max(set.targetFrames ?? 0, completed);
+  }
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTQuorrinIntermediateFrames?: ExtraFrames;
+    ZTQuorrinRoundhouseFrames?: ExtraFrames;
+    ZTQuorrinMotionTrail?: MotionTrailService;
+    ZTQuorrinWorkshop?: QuorrinWorkshop;
+    ZTJumpApexFrames?: JumpApexTable;
+    ZTJumpApex?: OnOffPreference;
   }
 }

@@ -75,3 +75,10 @@ export function vsRetry(id: string, now: number): string {
 export function vsAlternate(id: string): string {
   return `${VS_DIR}${id}-2.webp?v=${OTHER_VERSION}`;
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** Optional VS portrait addresses by slot id, placed by an embedding configuration. */
+    VorlanFighterIdentities?: Readonly<Record<string, { portrait?: string } | undefined>>;
+  }
+}

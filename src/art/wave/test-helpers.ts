@@ -2,8 +2,9 @@
  * Test doubles of the wave renderer's platform: an atlas image whose load the test fires, and
  * recording surfaces for the texture sets.
  */
-import type { AssetsService } from "../../game/assets";
+
 import { createStore, memoryArea, type StorageArea } from "../../platform/storage/local";
+import type { AssetsService } from "../asset-loader";
 import { recordingFactory } from "../recording-surface";
 import type { VWavePlatform, WaveImage } from "./v-wave";
 

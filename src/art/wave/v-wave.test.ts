@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ZTVWaveFrames } from "../../assets/generated/v-wave-frames";
-import type { AssetsService } from "../../game/assets";
 import { memoryArea } from "../../platform/storage/local";
+import type { AssetsService } from "../asset-loader";
 import { type Recording, type RecordingImage, recordingSurface } from "../recording-surface";
 import { mix } from "./palette";
 import { fakeAtlas, settle, wavePlatform } from "./test-helpers";

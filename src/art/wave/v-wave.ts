@@ -7,10 +7,11 @@
  *     drawArcs(ctx, wave);
  *   vwave.impact(ctx, effect, reduced);
  */
-import type { AssetsService, LoadableImage } from "../../game/assets";
+
 import { createSurface } from "../../platform/canvas";
 import { probe } from "../../platform/globals";
 import { localStore, type Store } from "../../platform/storage/local";
+import type { AssetsService, LoadableImage } from "../asset-loader";
 import { onOffPreference } from "../preference";
 import type { SpriteFrame } from "../types";
 import { cellIndex, cellScale, drawFlight } from "./flight";
@@ -210,4 +211,11 @@ export function createVWave(
       cacheBytes: cache.bytes(),
     }),
   };
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTVWaveFrames?: VWaveTable;
+    ZTVWave?: VWaveService;
+  }
 }

@@ -6,7 +6,7 @@
  *   installCatalogue(data);   // 27 base lists, 135 sheet keys, `FULL_SQUAD_SOURCES`
  */
 import { sheetKey } from "../../art/registries";
-import type { MaskRuns, SpriteFrame } from "../../art/types";
+import type { MaskRuns, SpriteFrame, SquadSources } from "../../art/types";
 import { ARCADE_FIGHTERS } from "../../engine/tables";
 import { need, probe, publish } from "../../platform/globals";
 import { SQUAD_ATLAS_ROOT, SQUAD_CELL_MAP, SQUAD_SHEETS } from "../tables";
@@ -49,4 +49,10 @@ export function installCatalogue(
   }
   writeMasks(data.FULL_SQUAD_CELL_MASKS);
   publish("FULL_SQUAD_SOURCES", Object.fromEntries(SQUAD_SLOTS.map((s) => [s, squadAtlas(s)])));
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    FULL_SQUAD_SOURCES?: SquadSources;
+  }
 }

@@ -51,3 +51,9 @@ export function startMusicDeck(deps: Partial<DeckDeps> = {}): GameMusicService {
   });
   return musicService(deck);
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTGameMusic?: GameMusicService;
+  }
+}

@@ -268,3 +268,9 @@ export function createSound(deps: SoundDeps): Sound {
     storageChanged,
   };
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTSound?: SoundService;
+  }
+}

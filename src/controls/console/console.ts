@@ -266,3 +266,9 @@ function wireTriggers(console: Console): void {
   for (const id of [IDS.start, IDS.resume])
     doc.getElementById(id)?.addEventListener("click", () => console.rumble.pulse());
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanControls?: ConsoleService;
+  }
+}

@@ -151,3 +151,9 @@ export function followOtherTabs(
     if (key?.startsWith(LAYOUT_PREFIX)) map.changed();
   });
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanPadMap?: PadMapService;
+  }
+}

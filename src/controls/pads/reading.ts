@@ -4,47 +4,16 @@
  *   const reading = reader.read(pad);
  *   if (!reading.waiting && reading.confirm) takeCard();
  */
-import type { PlayerInput } from "../../engine/types";
-import type { ControllerIdentity } from "../../game/match/run-kinds";
+import type {
+  ControllerIdentity,
+  ControllerReading,
+  MenuDirections,
+  Shoulders,
+} from "../../game/input/types";
 import type { ControllerRecord } from "../../platform/gamepads";
-import { type ActionId, PAD_THRESHOLDS } from "./tables";
+import { PAD_THRESHOLDS } from "./tables";
 
-export type { ControllerIdentity };
-
-export interface MenuDirections {
-  left: boolean;
-  right: boolean;
-  up: boolean;
-  down: boolean;
-}
-
-export interface Shoulders {
-  previous: boolean;
-  next: boolean;
-  rewind: boolean;
-  forward: boolean;
-}
-
-/** One poll of a reader; an absent field reads as false or none. */
-export interface ControllerReading {
-  pad: ControllerRecord | null;
-  /** The reader had a controller at its previous poll and has none now. */
-  disconnected?: boolean;
-  /** The reader waits for every mapped control to be released, or the pad setup captures. */
-  waiting?: boolean;
-  /** While waiting: the actions still on, in table order. */
-  held?: ActionId[];
-  /** The fight input of this poll; empty while waiting and without a controller. */
-  state: PlayerInput;
-  menu?: MenuDirections;
-  shoulders?: Shoulders;
-  start?: boolean;
-  music?: boolean;
-  confirm?: boolean;
-  back?: boolean;
-  custom?: boolean;
-  unmapped?: boolean;
-}
+export type { ControllerIdentity, ControllerReading, MenuDirections, Shoulders };
 
 /** The gamepad map's reader: one controller through its layout. */
 export interface LayoutPadReader {
@@ -87,4 +56,10 @@ export function buttonOn(pad: ControllerRecord, i: number): boolean {
 export function moveStrength(deflection: number): number {
   const start = PAD_THRESHOLDS.moveStart;
   return Math.min(1, Math.max(0, (deflection - start) / (1 - start)));
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    createStandardGamepadReader?: () => StandardPadReader;
+  }
 }

@@ -224,3 +224,9 @@ export function startPresentation(win: Window = window): PresentationService | n
   publish("VorlanPresentation", service);
   return service;
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanPresentation?: PresentationService;
+  }
+}

@@ -201,3 +201,10 @@ export function watchMenus(page: FightPage): void {
   }
   update();
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** Whether the on-screen controls are hidden; the console and the seat panel switch it. */
+    VorlanGameControlsVisibility?: ControlsVisibility;
+  }
+}

@@ -80,3 +80,9 @@ export function createFightCinema(
     defaults: cinemaDefaults,
   };
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTFightCinema?: FightCinemaService;
+  }
+}

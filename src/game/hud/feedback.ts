@@ -13,6 +13,7 @@ import { after } from "../../platform/timers";
 import { displayName } from "../names";
 import type { FightPage } from "../page-context";
 import { accepts, playable } from "../page-state";
+import type { ButtonFlash } from "./button-flash";
 import { controlButtons, createButtonFlash } from "./button-flash";
 import {
   createHaptics,
@@ -87,4 +88,10 @@ export function createPageHud(page: FightPage): Hud {
   page.hooks.hud = () => hud.paint();
   page.hooks.paintSetlist = () => hud.paintSetlist();
   return hud;
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanButtonFlash?: ButtonFlash;
+  }
 }

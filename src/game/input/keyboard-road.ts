@@ -5,9 +5,10 @@
  *   const layouts = readLayouts(probe("VorlanKeys"));
  *   document.addEventListener("keydown", (e) => keyDown(e, road));
  */
-import type { KeysService } from "../../controls/keys";
+
 import type { AttackCode, PlayerInput } from "../../engine/types";
 import { type HeldAction, type InputSources, type SeatIndex, seatRecord } from "./sources";
+import type { KeyLayouts } from "./types";
 
 /** The part of a keyboard layout the road reads. */
 export interface SeatKeys {
@@ -43,7 +44,7 @@ export const FALLBACK_KEYS: SeatKeys = Object.freeze({
 });
 
 /** Both seats' layouts in force: the module's, else the fallback for Player 1 only. */
-export function readLayouts(keys: KeysService | undefined): SeatLayouts {
+export function readLayouts(keys: KeyLayouts | undefined): SeatLayouts {
   if (!keys) return [FALLBACK_KEYS, null];
   return [keys.current(1), keys.current(2)];
 }

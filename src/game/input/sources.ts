@@ -7,8 +7,9 @@
  *   syncInput(state.input, sources, (i) => accepts(state, i));
  *   clearInputSources(sources); // the page's input reset
  */
-import type { HeldAction } from "../../controls/tables";
+
 import type { PlayerInput } from "../../engine/types";
+import type { HeldAction } from "./types";
 
 export type { HeldAction };
 export type SeatIndex = 0 | 1;

@@ -42,3 +42,11 @@ export function skipOpening(): void {
 export function openingShown(doc: Document | undefined = globalThis.document): boolean {
   return !!doc?.querySelector(`.${OPENING_CLASS}`);
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** Optional page modules. */
+    VorlanTouchPad?: TouchPadLayouts;
+    VorlanGameOpening?: GameOpening;
+  }
+}

@@ -5,13 +5,14 @@
  *   wireKeyboard(doc, road);
  *   wireOnScreen(doc, controls);
  */
-import type { KeysService } from "../../controls/keys";
+
 import { isAttackCode } from "../../engine/tables";
 import type { AttackCode } from "../../engine/types";
 import { CONTROL_ATTR, CONTROL_SCOPES } from "../tables";
 import { attackCaption, type KeyRoad, keyDown, keyLabel, keyUp } from "./keyboard-road";
 import type { PageInput } from "./page-input";
 import type { HeldAction, InputSources } from "./sources";
+import type { KeyLayouts } from "./types";
 
 export const ASSIST_ATTR = "data-assist";
 const CONTROL_KINDS = [
@@ -302,7 +303,7 @@ export function wireOnScreen(doc: Document, controls: OnScreen): { releasePad():
 }
 
 /** `paintKeyboardHints`: Player 1's keys as captions on the classic controller bar. */
-export function paintKeyboardHints(doc: Document, keys: KeysService | undefined): void {
+export function paintKeyboardHints(doc: Document, keys: KeyLayouts | undefined): void {
   if (!keys) return;
   const bindings = keys.bindings(1);
   const label = (action: string) => keyLabel(bindings.get(action as never));

@@ -45,3 +45,9 @@ export const matchIntroService: MatchIntroService = Object.freeze({
   plan: introPlan,
   create: createMatchIntro,
 });
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanMatchIntro?: MatchIntroService;
+  }
+}

@@ -108,3 +108,9 @@ export const matchGroups: MatchGroupsService = {
   compatible,
   opponent,
 };
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanMatchGroups?: MatchGroupsService;
+  }
+}

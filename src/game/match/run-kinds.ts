@@ -7,6 +7,9 @@
  */
 import type { createArcadeRun } from "../../engine/run";
 import type { ArcadeRun, RunOptions } from "../../engine/types";
+import type { ControllerIdentity } from "../input/types";
+
+export type { ControllerIdentity };
 
 export type RunKind = "series" | "single" | "showcase" | "just-play" | "ranked";
 
@@ -39,11 +42,6 @@ export interface SeatsSnapshot {
   human: [boolean, boolean];
   control: [string, string];
   padBindings: [ControllerIdentity | null, ControllerIdentity | null];
-}
-
-export interface ControllerIdentity {
-  index: number;
-  id: string;
 }
 
 export function runKind(picks: RunPicks): RunKind {

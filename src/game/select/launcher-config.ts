@@ -32,3 +32,11 @@ export function applyLauncherDefaults(): void {
     publish("VORLAN_DRAVO_PREVIEW", defaults.VORLAN_DRAVO_PREVIEW);
   if (!probe("VORLAN_VS_STYLE")) publish("VORLAN_VS_STYLE", defaults.VORLAN_VS_STYLE);
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VORLAN_ARCADE_SHORTCUT?: EnabledFlag;
+    VORLAN_DRAVO_PREVIEW?: EnabledFlag;
+    VORLAN_VS_STYLE?: string;
+  }
+}

@@ -6,6 +6,8 @@
  *   buildFighterCards(page);
  *   page.selection.call();
  */
+
+import type { PreviewController } from "../../art/preview/vs-preview";
 import { addressParam } from "../../platform/address";
 import { need, probe, publish } from "../../platform/globals";
 import { imageLoaded, paintSprite } from "../arena/sprite-paint";
@@ -317,4 +319,11 @@ export function mountPreview(page: FightPage): void {
     next();
     ui.update();
   });
+}
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** The select screen's VS preview. */
+    __dravoPreviewUI?: PreviewController;
+  }
 }

@@ -206,3 +206,10 @@ export function createOnline(page: FightPage, view: Window = window): OnlineServ
   };
   return online;
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** Only with `online` "1" inside a parent page. */
+    VorlanOnline?: OnlineService;
+  }
+}

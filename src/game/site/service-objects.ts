@@ -285,3 +285,14 @@ export function publishServiceObjects(page: FightPage): void {
   });
   if (addressParam("tv") === "1" && framed()) publish("VorlanRemote", createRemote(page, play));
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTFighter?: FighterService;
+    ZTSelectionEngine?: SelectionService;
+    VorlanGameControls?: GameControlsService;
+    VorlanPlayerSetup?: PlayerSetupService;
+    /** Only with `tv` "1" inside a parent page. */
+    VorlanRemote?: RemoteService;
+  }
+}

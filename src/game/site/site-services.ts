@@ -96,3 +96,12 @@ export function onlineEngine(): OnlineEngineService | undefined {
 export function sitePadProfile(): SitePadProfileService | undefined {
   return probe("VorlanSitePadProfile");
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    /** Placed by the embedding site. */
+    VorlanOnlineEngine?: OnlineEngineService;
+    /** Placed by the embedding site. */
+    VorlanSitePadProfile?: SitePadProfileService;
+  }
+}

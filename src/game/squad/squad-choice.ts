@@ -161,3 +161,9 @@ export function createSquadChoice(ids: readonly string[], platform: SquadPlatfor
   };
   return squad;
 }
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VorlanSquadChoice?: SquadChoiceService;
+  }
+}

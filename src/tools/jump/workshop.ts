@@ -258,3 +258,9 @@ async function start(): Promise<void> {
 }
 
 whenReady(() => void start());
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTJumpWorkshop?: JumpWorkshopService;
+  }
+}

@@ -218,3 +218,9 @@ async function start(): Promise<void> {
 }
 
 whenReady(() => void start());
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTQuorrinPreview?: QuorrinPreviewService;
+  }
+}

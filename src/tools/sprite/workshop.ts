@@ -583,3 +583,10 @@ async function start(): Promise<void> {
 }
 
 whenReady(() => void start());
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    ZTWorkshopZoom?: PreviewZoomHandle;
+    ZTWorkshop?: WorkshopService;
+  }
+}

@@ -537,3 +537,9 @@ function start(): void {
 }
 
 start();
+
+declare module "../../platform/globals" {
+  interface PageGlobals {
+    VWaveWorkshop?: VWaveWorkshopService;
+  }
+}
