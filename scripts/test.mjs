@@ -1,4 +1,4 @@
-// Every check in order: types, lint, unit tests, production build, browser tests.
+// Every check in order: types, lint, import rules, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed" over the unit and browser runs together.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -36,6 +36,7 @@ function tests(name, config) {
 run("placeholder art", "npm", ["run", "--silent", "art"]);
 run("type check", "npx", ["tsc", "--noEmit"]);
 run("lint and format", "npx", ["biome", "check", "."]);
+run("import rules", "npx", ["tsx", "scripts/check-imports.ts"]);
 tests("unit");
 if (run("production build", "npx", ["vite", "build", "--logLevel", "warn"])) {
   tests("browser", "vitest.e2e.config.ts");

@@ -6,8 +6,7 @@
  */
 import { probe } from "../platform/globals";
 import { button as domButton, el } from "./dom";
-import { keyLabel } from "./key-layouts";
-import type { KeysService } from "./keys";
+import { type KeyBindings, keyLabel } from "./key-layouts";
 import {
   KEY_ACTION_ORDER,
   KEY_ACTIONS,
@@ -55,7 +54,14 @@ function buildParts(container: HTMLElement): EditorParts & { restore: HTMLButton
 }
 
 /** Wires the key editor into `container` and gives its cleanup callback. */
-export function mountKeyEditor(container: HTMLElement, keys: KeysService): () => void {
+/** What the editor changes: the keyboard layouts service (`VorlanKeys` fits). */
+export interface EditableKeys {
+  bindings(player?: number): KeyBindings;
+  assign(action: string, code: string, player?: number): string;
+  reset(player?: number): void;
+}
+
+export function mountKeyEditor(container: HTMLElement, keys: EditableKeys): () => void {
   const parts = buildParts(container);
   let player: KeyPlayer = 1;
   let waiting: KeyAction | null = null;

@@ -3,21 +3,24 @@
  * long-lived objects, handed to every concern of the fight page.
  */
 
-import type { ArcadeMode } from "./arcade/arcade-mode";
-import type { ArenaRenderer } from "./arena/renderer";
 import type { Haptics } from "./hud/haptics";
 import type { SeatPadsPort } from "./hud/hud";
+import type { PageInput } from "./input/page-input";
 import type { IntroController } from "./intro/controller";
+import type { BackButtons } from "./match/back-buttons";
+import type { JustPlayPage } from "./match/just-play";
+import type { MatchPage } from "./match/page";
 import type { Operation } from "./operations";
 import type { PageState } from "./page-state";
-import type { Play } from "./play-wiring";
 import type {
+  ArcadeActor,
   ArcadeClock,
   BattleEvent,
   EnginePort,
   FinaleController,
   LookAssets,
   LookSnapshot,
+  Projectile,
   SlotsPanel,
   SpriteSheet,
 } from "./ports";
@@ -108,3 +111,64 @@ export function noHooks(): PageHooks {
 
 /** The events of one frame go to vibration (own side), button glow and sound, in order. */
 export type EventSink = (event: BattleEvent) => void;
+
+export type Side = "player" | "opponent";
+
+export interface ArenaRenderer {
+  draw(): void;
+  fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
+  drawArena(ctx: CanvasRenderingContext2D): void;
+  drawFighter(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    actor: ArcadeActor,
+    options?: { height?: number },
+  ): void;
+  drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void;
+  /** Match intro painter: one fighter standing in base frame 0. */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    slot: string,
+    x: number,
+    y: number,
+    height: number,
+    facing: number,
+  ): void;
+  /** Match intro backdrop: the arena image over the whole surface. */
+  background(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null;
+}
+
+export interface ControlsVisibility {
+  get(): boolean;
+  set(hidden: boolean): void;
+  toggle(): void;
+}
+
+export interface PageVisibility extends ControlsVisibility {
+  /** The stored state at start-up: the same routine, with no input to reset yet. */
+  restore(): void;
+}
+
+export interface ArcadeMode {
+  readonly on: boolean;
+  /** Arcade mode itself asked for real full screen. */
+  readonly native: boolean;
+  enter(): void;
+  exit(fromSystem: boolean): void;
+  full(want: boolean): void;
+  visibility: PageVisibility;
+}
+
+export interface Play {
+  page: FightPage;
+  match: MatchPage;
+  input: PageInput;
+  justPlay: JustPlayPage;
+  back?: BackButtons;
+  seatPads?: { reset(): void; update(visible: readonly boolean[]): void };
+  /** Lets go of every stage D-pad pointer; set at step 22. */
+  releasePad(): void;
+  /** Lobby refreshes started; a later one makes an earlier frame's repaint moot. */
+  refreshes: number;
+}

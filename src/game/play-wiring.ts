@@ -26,19 +26,13 @@ import {
 } from "./hud/controller-notices";
 import type { KeyRoad } from "./input/keyboard-road";
 import type { TouchInputService } from "./input/page-input";
-import {
-  createPageInput,
-  createTouchInput,
-  type PageInput,
-  type SeatReading,
-} from "./input/page-input";
+import { createPageInput, createTouchInput, type SeatReading } from "./input/page-input";
 import { createInputSources, type SeatIndex } from "./input/sources";
 import { paintKeyboardHints, sheetOpen, wireKeyboard, wireOnScreen } from "./input/wiring";
-import { type BackButtons, mountBackButtons } from "./match/back-buttons";
+import { mountBackButtons } from "./match/back-buttons";
 import { close, lobbyBase, nextRound, resetInput, roundEnd } from "./match/flow";
 import {
   createJustPlay,
-  type JustPlayPage,
   justPlayVisibility,
   startJustPlay,
   stopJustPlay,
@@ -48,26 +42,16 @@ import type { LookSnapshot, MatchPage, MatchState } from "./match/page";
 import { togglePause } from "./match/pause";
 import { composedRestart, keyConflict } from "./match/run-start";
 import { names } from "./names";
-import type { FightPage } from "./page-context";
+import type { FightPage, Play } from "./page-context";
+
+export type { Play };
+
 import { accepts, playable } from "./page-state";
 import { readRecords, sanitizeRecords } from "./records/records";
 import { paintRecords } from "./records/view";
 import { randomFighter, syncSquadChoice } from "./select/picks";
 import { callChallengePause, siteHelpShown, siteOwnsInput } from "./site/site-services";
 import { ARENA_KEY, imageAddress } from "./startup-images";
-
-export interface Play {
-  page: FightPage;
-  match: MatchPage;
-  input: PageInput;
-  justPlay: JustPlayPage;
-  back?: BackButtons;
-  seatPads?: { reset(): void; update(visible: readonly boolean[]): void };
-  /** Lets go of every stage D-pad pointer; set at step 22. */
-  releasePad(): void;
-  /** Lobby refreshes started; a later one makes an earlier frame's repaint moot. */
-  refreshes: number;
-}
 
 /** Just Play's and the records' fields of the page state, typed. */
 function matchState(page: FightPage): MatchState {

@@ -16,10 +16,11 @@ import { onBlurOrHidden, pageVisible } from "../../platform/page";
 import { localStore } from "../../platform/storage/local";
 import { canVibrate, stopVibration, vibrate } from "../../platform/vibration";
 import { claimHapticButton } from "./haptic-button";
+import type { ConsoleHost } from "./host";
 import { createMusic } from "./music";
 import { type PollCore, poll } from "./poll";
 import { type ConsoleRow, mountRow } from "./row";
-import { createRumble, type Rumble } from "./rumble";
+import { createRumble } from "./rumble";
 import { mountSheet } from "./sheet";
 import { type ConsoleState, createConsoleState, menuOpen, noGridMove } from "./state";
 import { IDS } from "./tables";
@@ -34,20 +35,9 @@ import type {
 import { measureViewport } from "./viewport";
 
 /** What the console's later parts (the sheet, music) plug into. */
-export interface Console {
-  doc: Document;
-  win: Window;
-  state: ConsoleState;
-  row: ConsoleRow;
-  rumble: Rumble;
+export interface Console extends ConsoleHost {
   core: PollCore;
-  controls(): ConsoleGameControls;
-  /** The haptics preference of this page. */
-  haptics: { on: boolean };
   release(): void;
-  refresh(): void;
-  /** Run after every row refresh (the sheet's tiles, the Haptics button). */
-  onRefresh: (() => void)[];
   startAction(): void;
   service: ConsoleService;
 }

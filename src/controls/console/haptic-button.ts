@@ -10,7 +10,7 @@ import { touchPoints } from "../../platform/device";
 import { localStore } from "../../platform/storage/local";
 import { canVibrate } from "../../platform/vibration";
 import { setPressed } from "../dom";
-import type { Console } from "./console";
+import type { ConsoleHost } from "./host";
 import { setText } from "./row";
 import { actuatorOf } from "./rumble";
 import { HAPTIC_TEXT, IDS } from "./tables";
@@ -39,7 +39,7 @@ export function hapticState(facts: {
   };
 }
 
-function paint(console: Console): void {
+function paint(console: ConsoleHost): void {
   const node = console.doc.getElementById(IDS.haptic) as HTMLButtonElement | null;
   if (!node) return;
   const next = hapticState({
@@ -54,7 +54,7 @@ function paint(console: Console): void {
   if (node.getAttribute("aria-pressed") !== String(next.pressed)) setPressed(node, next.pressed);
 }
 
-export function claimHapticButton(console: Console): void {
+export function claimHapticButton(console: ConsoleHost): void {
   const node = console.doc.getElementById(IDS.haptic);
   if (!node) return;
   standDown(node);

@@ -10,7 +10,7 @@ import { probe } from "../../platform/globals";
 import { framed, listenToParent, postToParent } from "../../platform/parent";
 import { after } from "../../platform/timers";
 import { el } from "../dom";
-import type { Console } from "./console";
+import type { ConsoleHost } from "./host";
 import type { Sheet } from "./sheet";
 import { IDS, MUSIC, SHEET_TEXT, TIMES } from "./tables";
 
@@ -19,7 +19,7 @@ export interface Music {
   closeHost(): void;
 }
 
-export function createMusic(console: Console, sheet: Sheet): Music {
+export function createMusic(console: ConsoleHost, sheet: Sheet): Music {
   const { doc, state, rumble } = console;
 
   function cancelTimer(): void {

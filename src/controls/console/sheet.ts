@@ -14,8 +14,8 @@ import { localStore } from "../../platform/storage/local";
 import { openTab } from "../../platform/tabs";
 import { button, el, group, setPressed } from "../dom";
 import { bindPresetButtons } from "../key-hooks";
-import type { Console } from "./console";
 import { giveFocus } from "./focus";
+import type { ConsoleHost } from "./host";
 import { setText } from "./row";
 import { type HelpSection, type HubTab, runCleanups } from "./state";
 import { CLASSES, HUB_GROUPS, IDS, KEYS, SHEET_TEXT } from "./tables";
@@ -48,7 +48,7 @@ function nativeOn(): boolean {
   return localStore().text(KEYS.nativeFullscreen) === "1";
 }
 
-export function mountSheet(console: Console, host: { closeHost(): void }): Sheet {
+export function mountSheet(console: ConsoleHost, host: { closeHost(): void }): Sheet {
   const { doc, state, rumble } = console;
   const sheet = el(doc, "section", `${CLASSES.sheet} hidden`);
   sheet.setAttribute("role", "dialog");

@@ -17,29 +17,11 @@ import { probe } from "../../platform/globals";
 import { framed, postToParent } from "../../platform/parent";
 import { localStore } from "../../platform/storage/local";
 import { sheetOpen } from "../input/wiring";
-import type { FightPage } from "../page-context";
+import type { ArcadeMode, ControlsVisibility, FightPage, PageVisibility } from "../page-context";
+
+export type { ArcadeMode, ControlsVisibility };
+
 import { ARCADE } from "./tables";
-
-export interface ControlsVisibility {
-  get(): boolean;
-  set(hidden: boolean): void;
-  toggle(): void;
-}
-
-interface PageVisibility extends ControlsVisibility {
-  /** The stored state at start-up: the same routine, with no input to reset yet. */
-  restore(): void;
-}
-
-export interface ArcadeMode {
-  readonly on: boolean;
-  /** Arcade mode itself asked for real full screen. */
-  readonly native: boolean;
-  enter(): void;
-  exit(fromSystem: boolean): void;
-  full(want: boolean): void;
-  visibility: PageVisibility;
-}
 
 export interface ArcadeHooks {
   /** Lets go of every pointer on the stage D-pad. */

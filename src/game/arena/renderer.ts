@@ -12,8 +12,11 @@ import { DEFAULT_WAVE_COLOR } from "../../engine/tables";
 import { watchBoxSize } from "../../platform/box-size";
 import { createSurface } from "../../platform/canvas";
 import { need, probe } from "../../platform/globals";
-import type { FightPage } from "../page-context";
+import type { ArenaRenderer, FightPage, Side } from "../page-context";
 import { fighterSet, hasMotionFrames } from "../page-services";
+
+export type { ArenaRenderer, Side };
+
 import type {
   ArcadeActor,
   ArcadeRun,
@@ -52,8 +55,6 @@ export const ARENA = Object.freeze({
   glowBlur: 6,
 });
 
-export type Side = "player" | "opponent";
-
 interface View {
   backdrop: { x: number; y: number; w: number; h: number } | null;
   top: number;
@@ -73,31 +74,6 @@ export interface RendererOptions {
    * draws them afresh: the reference the kept drawing must match.
    */
   cache?: boolean;
-}
-
-export interface ArenaRenderer {
-  draw(): void;
-  fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
-  drawArena(ctx: CanvasRenderingContext2D): void;
-  drawFighter(
-    ctx: CanvasRenderingContext2D,
-    slot: string,
-    actor: ArcadeActor,
-    options?: { height?: number },
-  ): void;
-  drawWave(ctx: CanvasRenderingContext2D, wave: Projectile): void;
-  /** Match intro painter: one fighter standing in base frame 0. */
-  paint(
-    ctx: CanvasRenderingContext2D,
-    slot: string,
-    x: number,
-    y: number,
-    height: number,
-    facing: number,
-  ): void;
-  /** Match intro backdrop: the arena image over the whole surface. */
-  background(ctx: CanvasRenderingContext2D, w: number, h: number): void;
-  outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null;
 }
 
 /** The last fight of a ranked run faces a taller boss. */

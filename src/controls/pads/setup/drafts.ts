@@ -8,10 +8,12 @@
 import type { ControllerRecord } from "../../../platform/gamepads";
 import type { Store } from "../../../platform/storage/local";
 import { draftKey, type PadLayout } from "../layout";
-import type { PadMapService } from "../pad-map";
 import { copyLayout, validDraft } from "./bind";
 
-export function createDrafts(store: Store, map: Pick<PadMapService, "load">) {
+export function createDrafts(
+  store: Store,
+  map: { load(id: string, controller?: ControllerRecord | null): PadLayout },
+) {
   const memory = new Map<string, PadLayout>();
 
   function stored(id: string): PadLayout | undefined {

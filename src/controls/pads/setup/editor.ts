@@ -14,10 +14,16 @@ import { every } from "../../../platform/timers";
 import { vibrate } from "../../../platform/vibration";
 import { button, el, group, setPressed } from "../../dom";
 import { PAD_CONFIGURED_EVENT } from "../../tables";
-import { isStandard, label, type PadLayout } from "../layout";
-import type { PadMapService } from "../pad-map";
+import { isStandard, label, type PadLayout, type ProfileReport } from "../layout";
 import { bindingOn } from "../reader";
-import { ACTIONS, type ActionId, STANDARD_MAPPING } from "../tables";
+import type { LayoutPadReader } from "../reading";
+import {
+  ACTIONS,
+  type ActionId,
+  type ARCADE_WIZARD,
+  STANDARD_MAPPING,
+  type WIZARD,
+} from "../tables";
 import { bind, copyLayout } from "./bind";
 import { capture } from "./capture";
 import { createDrafts } from "./drafts";
@@ -30,8 +36,23 @@ export interface SetupOptions {
   padIndex?: number;
 }
 
+/** What the setup uses of the gamepad map (`VorlanPadMap` fits). */
+export interface SetupMap {
+  readonly WIZARD: typeof WIZARD;
+  readonly ARCADE_WIZARD: typeof ARCADE_WIZARD;
+  pads(): ControllerRecord[];
+  starter(controller: ControllerRecord | null | undefined): PadLayout;
+  load(id: string, controller?: ControllerRecord | null): PadLayout;
+  save(id: string, layout: PadLayout): boolean;
+  isCustom(id: string): boolean;
+  profile(controller: ControllerRecord | null | undefined): ProfileReport;
+  reader(slot: number): LayoutPadReader;
+  capturing: boolean;
+  changed(): void;
+}
+
 export interface SetupContext {
-  map: PadMapService;
+  map: SetupMap;
   store: Store;
 }
 
