@@ -3,27 +3,52 @@
  * (bench/minimal-page.html: the backdrop, two sprites from the same atlases, two bars and a
  * timer each frame), in one headless Chromium, interleaved: the browser's own task duration
  * over a 5 s window of a fight with held keys and attacks, at device scale 1 and 2 and at
- * 4× CPU slowdown. BENCH_DIST points at another build to measure (default dist/).
+ * 4× CPU slowdown. Then, at device scale 2, the match intro and the low-health camera zoom
+ * beside a plain fight frame, interleaved the same way. BENCH_DIST points at another build
+ * to measure (default dist/).
  */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import { BROWSER_ARGS, findChromium } from "../e2e/browser";
-import { serveStatic } from "../scripts/static-server";
+import {
+  add,
+  type Bench,
+  emptyWindow,
+  fightKeys,
+  fps,
+  measure,
+  openBench,
+  perFrame,
+  type TaskWindow,
+} from "./side-by-side";
 
 const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
 const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
-const LEAST_PAGE = readFileSync(resolve(import.meta.dirname, "minimal-page.html"), "utf8");
 const WINDOW_MS = 5000;
 const ROUNDS = 3;
 const ATLAS = "/images/tanzel-squad/level10/";
+/** Health both sides are held at in the zoom scene: inside the camera's danger band. */
+const LOW_HEALTH = 18;
 
-/** The same frame counter in both pages: one extra animation-frame callback each. */
-const COUNT_FRAMES = `
-  window.__frames = 0;
-  const count = () => { window.__frames += 1; requestAnimationFrame(count); };
-  requestAnimationFrame(count);
+/** Keeps both sides' health at `__holdHealth` after every engine step while it is set. */
+const HOLD_HEALTH = `
+  let step;
+  Object.defineProperty(window, "arcadeStep", {
+    configurable: true,
+    get: () => step,
+    set: (next) => {
+      step = (run, ...rest) => {
+        const result = next(run, ...rest);
+        const hold = window.__holdHealth;
+        if (hold && run && run.battle) {
+          run.battle.hp = hold;
+          run.battle.bossHp = hold;
+        }
+        return result;
+      };
+    },
+  });
 `;
 
 interface Setting {
@@ -38,129 +63,119 @@ const SETTINGS: Setting[] = [
   { name: "4× CPU slowdown", scale: 1, slowdown: 4 },
 ];
 
-interface Window {
-  taskMs: number;
-  frames: number;
-  wallMs: number;
-}
-
 interface LeastArt {
   backdrop: string;
   sprites: string[];
 }
 
-async function taskSeconds(session: CDPSession): Promise<number> {
-  const { metrics } = await session.send("Performance.getMetrics");
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-}
+const screenIs = (page: Page, screen: string) =>
+  page.waitForFunction((s) => window.ZTFighter!.state().screen === s, screen, { timeout: 20000 });
 
-/** Holds right, attacks every 300 ms, and reads the task time and frames over the window. */
-async function fightWindow(page: Page, slowdown: number): Promise<Window> {
-  const session = await page.context().newCDPSession(page);
-  await session.send("Performance.enable");
-  await session.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-  await page.keyboard.down("ArrowRight");
-  const frames0 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
-  const task0 = await taskSeconds(session);
-  const t0 = performance.now();
-  const keys = ["KeyS", "KeyD", "KeyA"];
-  for (let i = 0; performance.now() - t0 < WINDOW_MS; i += 1) {
-    await page.keyboard.press(keys[i % keys.length]);
-    await page.waitForTimeout(300);
-  }
-  const task1 = await taskSeconds(session);
-  const frames1 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
-  const wallMs = performance.now() - t0;
-  await page.keyboard.up("ArrowRight");
-  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return { taskMs: (task1 - task0) * 1000, frames: frames1 - frames0, wallMs };
-}
-
-async function openContext(browser: Browser, base: string, scale: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 720 },
-    deviceScaleFactor: scale,
-  });
-  await context.addInitScript(COUNT_FRAMES);
-  await context.route(`${base}/bench/minimal-page.html*`, (route) =>
-    route.fulfill({ contentType: "text/html", body: LEAST_PAGE }),
-  );
-  return context.newPage();
-}
-
-async function fightPage(browser: Browser, base: string, setting: Setting) {
-  const page = await openContext(browser, base, setting.scale);
-  await page.goto(`${base}/tanzel-squad-dravo.html`, { waitUntil: "load" });
+/** The fight page with its art loaded and a run launched, at its intro. */
+async function launched(bench: Bench, scale: number): Promise<Page> {
+  const page = await bench.page({ scale, init: [HOLD_HEALTH] });
+  await page.goto(`${bench.url}/tanzel-squad-dravo.html`, { waitUntil: "load" });
   await page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
   await page.evaluate(() => window.ZTSelectionEngine!.launch());
-  await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight");
-  const art = await page.evaluate(() => {
+  await screenIs(page, "intro");
+  return page;
+}
+
+/** The pair's base frames, for the least page to draw the same sprites. */
+function pairArt(page: Page): Promise<LeastArt> {
+  return page.evaluate((atlas) => {
     const review = window.SkorvikReview as { getState(): unknown };
     const run = review.getState() as { member: string; battle: { opponent: string } };
-    return [run.member, run.battle.opponent].map((slot) => ({
-      slot,
-      box: window.ARCADE_BASE_FRAMES?.[slot]?.[0],
-    }));
+    const sprites = [run.member, run.battle.opponent].map((slot) => {
+      const b = window.ARCADE_BASE_FRAMES?.[slot]?.[0] ?? { x: 0, y: 0, w: 100, h: 150 };
+      return [`${atlas}${slot}.png`, b.x, b.y, b.w, b.h].join(",");
+    });
+    return { backdrop: `${atlas}arena.png`, sprites };
+  }, ATLAS);
+}
+
+async function fightPage(bench: Bench, setting: Setting) {
+  const page = await launched(bench, setting.scale);
+  await screenIs(page, "fight");
+  const art = await pairArt(page);
+  const result = await measure(page, {
+    slowdown: setting.slowdown,
+    ms: WINDOW_MS,
+    drive: fightKeys,
   });
-  const result = await fightWindow(page, setting.slowdown);
   await page.context().close();
   return { result, art };
 }
 
-async function leastPage(browser: Browser, base: string, setting: Setting, art: LeastArt) {
-  const page = await openContext(browser, base, setting.scale);
+async function leastPage(bench: Bench, setting: Setting, art: LeastArt) {
+  const page = await bench.page({ scale: setting.scale });
   const query = new URLSearchParams({ backdrop: art.backdrop });
   for (const sprite of art.sprites) query.append("sprite", sprite);
-  await page.goto(`${base}/bench/minimal-page.html?${query}`, { waitUntil: "load" });
+  await page.goto(`${bench.url}/bench/minimal-page.html?${query}`, { waitUntil: "load" });
   await page.waitForFunction(() => (window as unknown as { leastFrames: number }).leastFrames > 10);
-  const result = await fightWindow(page, setting.slowdown);
+  const result = await measure(page, { slowdown: setting.slowdown, ms: WINDOW_MS });
   await page.context().close();
   return result;
 }
 
-function add(total: Window, one: Window): void {
-  total.taskMs += one.taskMs;
-  total.frames += one.frames;
-  total.wallMs += one.wallMs;
+type Scene = "plain fight" | "match intro" | "low-health zoom";
+const SCENES: Scene[] = ["plain fight", "match intro", "low-health zoom"];
+const SCENE_SCALE = 2;
+
+/**
+ * One window of a scene. The intro is a run's second one (the first loads the portraits),
+ * measured from its start to the fight. The zoom holds both sides' health low from the
+ * window's start, so the camera's ease in is part of it.
+ */
+async function scenePage(bench: Bench, scene: Scene): Promise<TaskWindow> {
+  const page = await launched(bench, SCENE_SCALE);
+  let result: TaskWindow;
+  if (scene === "match intro") {
+    await page.waitForFunction(() => {
+      const art = window.ZTIntroArt;
+      return !art || art.stats().active.every((id) => art.ready(id));
+    });
+    await page.evaluate(() => window.ZTSelectionEngine!.lobby());
+    await page.evaluate(() => window.ZTSelectionEngine!.launch());
+    await screenIs(page, "intro");
+    result = await measure(page, {
+      slowdown: 1,
+      ms: 10000,
+      until: () => window.ZTFighter!.state().screen !== "intro",
+    });
+  } else {
+    await screenIs(page, "fight");
+    if (scene === "low-health zoom")
+      await page.evaluate((hp) => {
+        (window as unknown as { __holdHealth: number }).__holdHealth = hp;
+      }, LOW_HEALTH);
+    result = await measure(page, { slowdown: 1, ms: WINDOW_MS, drive: fightKeys });
+  }
+  await page.context().close();
+  return result;
 }
 
-const perFrame = (w: Window) => w.taskMs / Math.max(1, w.frames);
-const fps = (w: Window) => (w.frames * 1000) / Math.max(1, w.wallMs);
-
 const report: Record<string, string>[] = [];
+const scenes: Record<string, string>[] = [];
 
 afterAll(() => {
   if (report.length > 0) console.table(report);
+  if (scenes.length > 0) console.table(scenes);
 });
 
 describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)", () => {
   bench(
     "main-thread time per frame, interleaved, 5 s windows",
     async () => {
-      const server = await serveStatic(dist);
-      const browser = await chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: BROWSER_ARGS,
-      });
+      const bench = await openBench(dist);
       try {
         for (const setting of SETTINGS) {
-          const fight: Window = { taskMs: 0, frames: 0, wallMs: 0 };
-          const least: Window = { taskMs: 0, frames: 0, wallMs: 0 };
+          const fight = emptyWindow();
+          const least = emptyWindow();
           for (let round = 0; round < ROUNDS; round += 1) {
-            const { result, art } = await fightPage(browser, server.url, setting);
+            const { result, art } = await fightPage(bench, setting);
             add(fight, result);
-            const sprites = art.map(({ slot, box }) => {
-              const b = box ?? { x: 0, y: 0, w: 100, h: 150 };
-              return [`${ATLAS}${slot}.png`, b.x, b.y, b.w, b.h].join(",");
-            });
-            add(
-              least,
-              await leastPage(browser, server.url, setting, {
-                backdrop: `${ATLAS}arena.png`,
-                sprites,
-              }),
-            );
+            add(least, await leastPage(bench, setting, art));
           }
           report.push({
             setting: setting.name,
@@ -172,8 +187,32 @@ describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)
           });
         }
       } finally {
-        await browser.close();
-        server.close();
+        await bench.close();
+      }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+
+  bench(
+    "intro and low-health zoom beside a plain fight frame, device scale 2, interleaved",
+    async () => {
+      const bench = await openBench(dist);
+      try {
+        const totals = new Map(SCENES.map((scene) => [scene, emptyWindow()]));
+        for (let round = 0; round < ROUNDS; round += 1)
+          for (const scene of SCENES) add(totals.get(scene)!, await scenePage(bench, scene));
+        const plain = perFrame(totals.get("plain fight")!);
+        for (const [scene, total] of totals) {
+          scenes.push({
+            scene,
+            frames: String(total.frames),
+            "ms/frame": perFrame(total).toFixed(2),
+            "÷ plain fight": (perFrame(total) / plain).toFixed(2),
+            fps: fps(total).toFixed(1),
+          });
+        }
+      } finally {
+        await bench.close();
       }
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },

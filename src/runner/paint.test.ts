@@ -3,7 +3,7 @@ import type { ArcadeActor } from "../engine/types";
 import { createCourse } from "./course";
 import { type PaintDeps, type PaintFrame, paint, scoreText, stageGeometry } from "./paint";
 import { recordingContext } from "./recording-context";
-import type { SceneryLayer } from "./scenery";
+import { createPracticeScenery, type SceneryLayer } from "./scenery";
 import { FAKE_FRAMES } from "./test-ports";
 
 describe("stage geometry", () => {
@@ -148,6 +148,46 @@ describe("paint", () => {
     paint(calm.ctx, g, frame({ course }), deps({ wave: wave as never, reduced: true }).d);
     expect(calm.named("rotate")).toHaveLength(0);
   });
+
+  it.each([
+    [1000, 600, 1],
+    [1280, 720, 2],
+    [390, 844, 2],
+    [120, 90, 1],
+  ])(
+    "stretches the ground strip with the smoothing the layer's copy left off (%d × %d at %d)",
+    (w, h, ratio) => {
+      const stage = stageGeometry(w, h, ratio);
+      const rec = recordingContext(stage.backingWidth, stage.backingHeight);
+      const layer = createPracticeScenery(rec.ctx, {
+        surface: (width, height) => {
+          const surface = recordingContext(width, height);
+          return { canvas: surface.canvas as never, ctx: surface.ctx };
+        },
+        loadImage: () => new Promise(() => {}),
+        reduced: () => false,
+      });
+      paint(rec.ctx, stage, frame(), deps({ scenery: layer }).d);
+      // the smoothing in force at each copy of the layer, through saves and restores
+      let smooth: unknown = true;
+      const saved: unknown[] = [];
+      const layerDraws: { args: unknown[]; smooth: unknown }[] = [];
+      for (const [name, ...args] of rec.calls) {
+        if (name === "=imageSmoothingEnabled") smooth = args[0];
+        else if (name === "save") saved.push(smooth);
+        else if (name === "restore") smooth = saved.pop();
+        else if (name === "drawImage" && args[0] === layer.canvas) layerDraws.push({ args, smooth });
+      }
+      const [copy, strip] = layerDraws.map((d) => d.args);
+      // the strip: rows 500 to 600 of the layer, stretched like the copy, without smoothing
+      expect(strip.slice(1, 5)).toEqual([0, 500, 600, 100]);
+      expect(layerDraws.map((d) => d.smooth)).toEqual([false, false]);
+      // the copy reaches at least a device pixel past the ground line, under the strip
+      const rows = copy[4] as number;
+      expect(rows).toBeLessThanOrEqual(600);
+      expect((rows - 500) * ((stage.ground * stage.scale) / 500)).toBeGreaterThanOrEqual(1);
+    },
+  );
 
   it("writes the score line, with ' · 2×' while boosting", () => {
     const f = frame({
