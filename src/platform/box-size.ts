@@ -30,12 +30,23 @@ function browserObserve(): Observe | null {
 export function watchBoxSize(
   target: Boxed,
   observe: Observe | null = browserObserve(),
+  read: () => BoxSize = () => ({ width: target.clientWidth, height: target.clientHeight }),
 ): () => BoxSize {
-  const read = (): BoxSize => ({ width: target.clientWidth, height: target.clientHeight });
   if (!observe) return read;
   let size = read();
   observe(target, () => {
     size = read();
   });
   return () => size;
+}
+
+/** Like `watchBoxSize`, with the element's on-screen size in fractional css pixels. */
+export function watchRectSize(
+  target: Boxed & { getBoundingClientRect(): BoxSize },
+  observe: Observe | null = browserObserve(),
+): () => BoxSize {
+  return watchBoxSize(target, observe, () => {
+    const { width, height } = target.getBoundingClientRect();
+    return { width, height };
+  });
 }

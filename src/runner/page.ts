@@ -7,6 +7,7 @@
 
 import { arcadePose } from "../engine/pose";
 import { CATALOG_MOVES } from "../engine/tables";
+import { type BoxSize, watchRectSize } from "../platform/box-size";
 import { requestFrame } from "../platform/frames";
 import { enterFullscreen, fullscreenElement, leaveFullscreen } from "../platform/fullscreen";
 import { connectedPads } from "../platform/gamepads";
@@ -199,8 +200,9 @@ function drawFrame(
   ctx: CanvasRenderingContext2D,
   layer: SceneryLayer,
   run: RunController,
+  stageBox: () => BoxSize,
 ) {
-  const box = el.stage.getBoundingClientRect();
+  const box = stageBox();
   const g = stageGeometry(box.width, box.height, pixelRatio());
   const s = run.state;
   paint(
@@ -248,11 +250,12 @@ export function startRunPage(doc: Document = document, win: Window = window): Ru
   wireHeader(doc, el, run);
   publish("ZTRunner", run.service);
   void run.setup(run.state.slot);
+  const stageBox = watchRectSize(el.stage);
   const loop = (t: number) => {
     try {
       const pickerOpen = probe("ZTRunnerPicker")?.isOpen() === true;
       run.advance(t, { pickerOpen, visible: pageVisible(doc) });
-      drawFrame(el, ctx, layer, run);
+      drawFrame(el, ctx, layer, run, stageBox);
     } catch (error) {
       console.error(error);
     } finally {

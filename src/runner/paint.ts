@@ -86,10 +86,19 @@ function backdrop(
   deps: PaintDeps,
 ) {
   const size = SCENERY.size;
-  ctx.save();
-  ctx.scale(g.viewWidth / size, g.ground / SCENERY.groundTop);
-  deps.scenery.draw(frame.distance);
-  ctx.restore();
+  ctx.setTransform(
+    (g.scale * g.viewWidth) / size,
+    0,
+    0,
+    (g.scale * g.ground) / SCENERY.groundTop,
+    0,
+    0,
+  );
+  // The ground strip covers the layer below its ground row, so the copy stops just past
+  // that row; the copy leaves smoothing off and the strip is stretched the same way.
+  const past = Math.ceil(SCENERY.groundTop / Math.max(1e-6, g.ground * g.scale)) + 1;
+  deps.scenery.draw(frame.distance, SCENERY.groundTop + past);
+  ctx.setTransform(g.scale, 0, 0, g.scale, 0, 0);
   const strip = size - SCENERY.groundTop;
   ctx.drawImage(
     deps.scenery.canvas,
@@ -259,11 +268,9 @@ export function paint(
     canvas.width = g.backingWidth;
     canvas.height = g.backingHeight;
   }
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, g.backingWidth, g.backingHeight);
+  // the backdrop is opaque over the whole store, so it clears the last frame
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
-  ctx.setTransform(g.scale, 0, 0, g.scale, 0, 0);
   backdrop(ctx, g, frame, deps);
   ctx.imageSmoothingEnabled = true;
   obstacles(ctx, g, frame);

@@ -178,6 +178,7 @@ export function startRunnerPicker(doc: Document = document, win: Window = window
     open = flag;
     d.root.hidden = !flag;
     doc.body.classList.toggle("runner-choosing", flag);
+    if (flag) startPolling();
   }
 
   function show(): void {
@@ -241,13 +242,18 @@ export function startRunnerPicker(doc: Document = document, win: Window = window
     { capture: true },
   );
 
+  // The poll runs while the picker is open; closing clears its memory once and stops it.
+  let polling = false;
   const poll = () => {
+    polling = open;
     try {
-      const first = connectedPads()[0];
       if (!open) {
         pad.confirm = false;
         pad.cancel = false;
-      } else if (first && !loading && roster.length > 0) {
+        return;
+      }
+      const first = connectedPads()[0];
+      if (first && !loading && roster.length > 0) {
         const acts = pollPad(
           pad,
           { axes: first.axes, pressed: (b) => first.buttons[b]?.pressed === true },
@@ -261,8 +267,13 @@ export function startRunnerPicker(doc: Document = document, win: Window = window
     } catch (error) {
       console.error(error);
     } finally {
-      requestFrame(poll);
+      if (polling) requestFrame(poll);
     }
+  };
+  const startPolling = () => {
+    if (polling) return;
+    polling = true;
+    requestFrame(poll);
   };
 
   const picker: RunnerPicker = { isOpen: () => open, show, close };
@@ -273,7 +284,6 @@ export function startRunnerPicker(doc: Document = document, win: Window = window
   publish("ZTRunnerPicker", picker);
   setOpen(true);
   readFile();
-  requestFrame(poll);
   return picker;
 }
 

@@ -25,7 +25,8 @@ export interface SceneryState {
 }
 
 export interface SceneryLayer {
-  draw(distance: number): void;
+  /** Brings the layer up to date and copies its upper `rows` rows (all 600 by default). */
+  draw(distance: number, rows?: number): void;
   state(distance: number): SceneryState;
   canvas: CanvasImageSource;
 }
@@ -166,7 +167,7 @@ export function createPracticeScenery(
 
   return {
     canvas: layer.canvas,
-    draw(distance) {
+    draw(distance, rows = size) {
       const reduced = ports.reduced();
       const stale =
         !Number.isFinite(last) ||
@@ -180,7 +181,9 @@ export function createPracticeScenery(
         repaint(distance, reduced);
       }
       target.imageSmoothingEnabled = false;
-      target.drawImage(layer.canvas, 0, 0, size, size);
+      const copied = Math.max(0, Math.min(size, rows));
+      if (copied === size) target.drawImage(layer.canvas, 0, 0, size, size);
+      else target.drawImage(layer.canvas, 0, 0, size, copied, 0, 0, size, copied);
     },
     state(distance) {
       const reduced = ports.reduced();
