@@ -67,12 +67,14 @@ async function harness(backdrop: string): Promise<Page> {
 type Arena = {
   still(world?: { x: number; y: number }): Shown;
   zoom(count: number): { zooms: number[]; shown: Shown[] };
+  pan(count: number): { lefts: number[]; shown: Shown[]; layerPaints: number };
+  place(px: number, bx: number): void;
   resize(w: number, h: number): Promise<Shown>;
   ratio(r: number): Shown;
   glow(): { keptVsShadow: number; bareVsShadow: number };
 };
 
-const arena = <T>(page: Page, fn: (a: Arena) => T | Promise<T>, arg?: unknown) =>
+const arena = <T, V = undefined>(page: Page, fn: (a: Arena, value: V) => T | Promise<T>, arg?: V) =>
   page.evaluate(
     ([source, value]) => {
       const a = (window as unknown as { arena: Arena }).arena;
@@ -107,6 +109,32 @@ describe("arena drawing with its kept layers", () => {
     expectSame(await arena(page, (a) => a.still()));
     expectSame(await arena(page, (a) => a.ratio(2)), { width: 780, height: 1400 });
     expectSame(await arena(page, (a) => a.still()));
+    expect(opened?.errors).toEqual([]);
+  });
+
+  it("keeps the zoomed backdrop while the camera pans, with the drawing made afresh", async () => {
+    const page = await harness("/images/tanzel-squad/level10/arena.png");
+    for (const size of [
+      [640, 360],
+      [390, 700],
+    ] as const) {
+      await arena(page, (a, v) => a.resize(v[0], v[1]), size);
+      await arena(page, (a) => a.place(330, 480));
+      const { lefts, shown, layerPaints } = await arena(page, (a) => a.pan(24));
+      // the camera really pans, both ways, by many device pixels
+      const moves = lefts.slice(1).map((x, i) => x - lefts[i]);
+      expect(moves.filter((m) => m < -0.5).length, `${size}`).toBeGreaterThan(10);
+      expect(moves.filter((m) => m > 0.5).length, `${size}`).toBeGreaterThan(10);
+      // painted at most once more, when the walk back passes the column the layer began at
+      expect(layerPaints, `${size}`).toBeLessThanOrEqual(1);
+      for (const frame of shown) {
+        expect(frame.colours).toBeGreaterThan(50);
+        // a layer copied to another column differs from the image resampled there afresh
+        // only by the resampler's rounding: a whole column now and then, by a few levels
+        expect(frame.columns, `${size}`).toBeLessThanOrEqual(frame.width / 100);
+        expect(frame.maxDelta, `${size}`).toBeLessThanOrEqual(24);
+      }
+    }
     expect(opened?.errors).toEqual([]);
   });
 

@@ -59,6 +59,8 @@ export interface Shown {
   width: number;
   height: number;
   differing: number;
+  /** Canvas columns holding a differing pixel. */
+  columns: number;
   maxDelta: number;
   colours: number;
   /** RGBA of the cached canvas at (x, y) given in world units, when asked. */
@@ -69,7 +71,8 @@ function pixels(canvas: HTMLCanvasElement): Uint8ClampedArray {
   return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
-function compare(a: Uint8ClampedArray, b: Uint8ClampedArray) {
+function compare(a: Uint8ClampedArray, b: Uint8ClampedArray, width = 1) {
+  const columns = new Set<number>();
   let differing = 0;
   let maxDelta = 0;
   let total = 0;
@@ -77,12 +80,15 @@ function compare(a: Uint8ClampedArray, b: Uint8ClampedArray) {
   for (let i = 0; i < a.length; i += 4) {
     let delta = 0;
     for (let c = 0; c < 4; c += 1) delta = Math.max(delta, Math.abs(a[i + c] - b[i + c]));
-    if (delta > 0) differing += 1;
+    if (delta > 0) {
+      differing += 1;
+      columns.add((i / 4) % width);
+    }
     total += delta;
     maxDelta = Math.max(maxDelta, delta);
     if (colours.size < 5000) colours.add((a[i] << 16) | (a[i + 1] << 8) | a[i + 2]);
   }
-  return { differing, maxDelta, total, colours: colours.size };
+  return { differing, columns: columns.size, maxDelta, total, colours: colours.size };
 }
 
 async function setUp(options: { backdrop: string }) {
@@ -139,6 +145,17 @@ async function setUp(options: { backdrop: string }) {
     new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   await frames();
 
+  // arena image draws into surfaces off the page: the kept renderer's layer paints
+  let layerPaints = 0;
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) {
+    if (args[0] === arena && !this.canvas.isConnected) layerPaints += 1;
+    return (drawImage as (...a: unknown[]) => void).apply(this, args);
+  };
+
   function draw(): void {
     kept.draw();
     fresh.draw();
@@ -146,7 +163,7 @@ async function setUp(options: { backdrop: string }) {
 
   function shown(world?: { x: number; y: number }): Shown {
     const [a, b] = canvases;
-    const diff = compare(pixels(a), pixels(b));
+    const diff = compare(pixels(a), pixels(b), a.width);
     const result: Shown = { width: a.width, height: a.height, ...diff };
     if (world) {
       const m = a.getContext("2d")!.getTransform();
@@ -183,6 +200,37 @@ async function setUp(options: { backdrop: string }) {
         all.push(shown());
       }
       return { zooms, shown: all };
+    },
+    /**
+     * Holds both fighters in danger until the zoom has settled, then walks them right for
+     * `count` frames and back left twice as far; the camera pans with them.
+     */
+    pan(count: number): { lefts: number[]; shown: Shown[]; layerPaints: number } {
+      // lefts: the canvas's horizontal translation after each frame
+      battle.hp = 10;
+      battle.bossHp = 10;
+      run.mode = "fight";
+      for (let i = 0; i < 120; i += 1) cinema.update(run as never, 1 / 20, false, true);
+      draw();
+      const paintsBefore = layerPaints;
+      const lefts: number[] = [];
+      const all: Shown[] = [];
+      for (let i = 0; i < 3 * count; i += 1) {
+        const step = i < count ? 7.3 : -7.9;
+        player.x += step;
+        boss.x += step;
+        battle.t += 1 / 60;
+        cinema.update(run as never, 1 / 60, false, true);
+        draw();
+        lefts.push(canvases[0].getContext("2d")!.getTransform().e);
+        all.push(shown());
+      }
+      return { lefts, shown: all, layerPaints: layerPaints - paintsBefore };
+    },
+    /** Moves both fighters together without drawing (between scenes). */
+    place(px: number, bx: number): void {
+      player.x = px;
+      boss.x = bx;
     },
     async resize(width: number, height: number): Promise<Shown> {
       for (const canvas of canvases)

@@ -158,6 +158,11 @@ export const CINEMA_OLD_DEFAULTS = Object.freeze([
 /** Zoom easing rate per second, and the longest frame it eases over. */
 export const ZOOM_RATE = 5;
 export const ZOOM_MAX_DT = 0.05;
+/**
+ * The page's camera applies the zoom in steps of this size: between steps the zoomed
+ * backdrop is kept, and a step moves the view's edges by about a pixel.
+ */
+export const ZOOM_STEP = 1 / 1024;
 /** Share of the way the centre moves toward the weaker fighter in danger. */
 export const DANGER_SHIFT = 0.15;
 /** World units kept beside each fighter by the zoom limit. */

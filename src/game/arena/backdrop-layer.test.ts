@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BackdropKey, createBackdropLayer } from "./backdrop-layer";
+import { type BackdropKey, createBackdropLayer, type Span } from "./backdrop-layer";
 
 function surfaces() {
   const made: { width: number; height: number }[] = [];
@@ -20,53 +20,87 @@ const KEY: BackdropKey = {
   w: 1280,
   h: 720,
   scale: 1.4,
-  dx: -4.5,
   dy: 120,
-  backdrop: { x: -3, y: -8, w: 906, h: 510 },
+  backdrop: { y: -8, w: 906, h: 510 },
   image,
   imageWidth: 1800,
 };
+const CANVAS: Span = { left: 0, right: 1280 };
 
 describe("still layer", () => {
   it("paints once for a still camera and again for each change that shows", () => {
     const { made, make } = surfaces();
     const layer = createBackdropLayer(make);
-    const painted: number[] = [];
-    const paint = () => painted.push(painted.length);
-    const first = layer.get({ ...KEY, backdrop: { ...KEY.backdrop! } }, paint);
-    for (let i = 0; i < 5; i += 1) layer.get({ ...KEY, backdrop: { ...KEY.backdrop! } }, paint);
+    const painted: Span[] = [];
+    const paint = (_: unknown, span: Span) => painted.push(span);
+    const get = (key: BackdropKey) => layer.get(key, CANVAS, 1280, paint);
+    const first = get({ ...KEY, backdrop: { ...KEY.backdrop! } });
+    for (let i = 0; i < 5; i += 1) get({ ...KEY, backdrop: { ...KEY.backdrop! } });
     expect(layer.builds).toBe(1);
+    expect(painted).toEqual([CANVAS]);
     const changes: Partial<BackdropKey>[] = [
       { w: 1281 },
       { h: 721 },
       { scale: 1.41 },
-      { dx: -4.6 },
       { dy: 121 },
       { backdrop: { ...KEY.backdrop!, y: -7 } },
+      { backdrop: { ...KEY.backdrop!, w: 907 } },
       { backdrop: null },
       { image: {} },
       { imageWidth: 0 },
     ];
     for (const change of changes) {
       const before = layer.builds;
-      layer.get({ ...KEY, ...change }, paint);
-      layer.get({ ...KEY, ...change }, paint);
+      get({ ...KEY, ...change });
+      get({ ...KEY, ...change });
       expect(layer.builds, JSON.stringify(change)).toBe(before + 1);
-      layer.get(KEY, paint);
+      get(KEY);
     }
-    // one surface, resized to the canvas as it changes
+    // one surface, resized as the canvas changes
     expect(made).toHaveLength(1);
-    expect(layer.get({ ...KEY, w: 640, h: 360 }, paint)).toBe(first);
+    const small = { left: 0, right: 640 };
+    expect(layer.get({ ...KEY, w: 640, h: 360 }, small, 640, paint)).toEqual({
+      surface: first?.surface,
+      span: small,
+    });
     expect([made[0].width, made[0].height]).toEqual([640, 360]);
+  });
+
+  it("serves a panning camera from what it holds, from the canvas's edge to the image's end", () => {
+    const { made, make } = surfaces();
+    const layer = createBackdropLayer(make);
+    const painted: Span[] = [];
+    const paint = (_: unknown, span: Span) => painted.push(span);
+    // a zoomed view: the image starts 100 columns left of the canvas and is 1536 wide
+    const view = (left: number) => ({ left, right: left + 1280 });
+    const first = { left: 100, right: 1536 };
+    expect(layer.get(KEY, view(100), 1536, paint)?.span).toEqual(first);
+    expect(made[0].width).toBe(1436);
+    // panning right along the image: the same layer, read further right
+    for (const left of [101, 200, 256])
+      expect(layer.get(KEY, view(left), 1536, paint)?.span).toEqual(first);
+    expect(layer.builds).toBe(1);
+    // panning left past it: painted again from the image's left edge
+    const whole = { left: 0, right: 1536 };
+    expect(layer.get(KEY, view(99), 1536, paint)?.span).toEqual(whole);
+    for (const left of [0, 40, 256])
+      expect(layer.get(KEY, view(left), 1536, paint)?.span).toEqual(whole);
+    expect(painted).toEqual([first, whole]);
+    // a new scale starts at the canvas's edge again
+    expect(layer.get({ ...KEY, scale: 1.5 }, view(120), 1600, paint)?.span).toEqual({
+      left: 120,
+      right: 1600,
+    });
+    expect(made).toHaveLength(1);
   });
 
   it("keeps its own copy of the key, so a camera frame changed in place still counts", () => {
     const { make } = surfaces();
     const layer = createBackdropLayer(make);
     const key = { ...KEY, backdrop: { ...KEY.backdrop! } };
-    layer.get(key, () => undefined);
-    key.backdrop.x += 1;
-    layer.get(key, () => undefined);
+    layer.get(key, CANVAS, 1280, () => undefined);
+    key.backdrop.y += 1;
+    layer.get(key, CANVAS, 1280, () => undefined);
     expect(layer.builds).toBe(2);
   });
 });

@@ -181,6 +181,25 @@ describe("framing", () => {
     expect(frame.left).toBeCloseTo(85, 9);
   });
 
+  it("applies the zoom in whole steps: the eased tail holds one view, the limit rounds down", () => {
+    const step = 1 / 1024;
+    const cam = createCameraState();
+    cam.danger = true;
+    const frames = [1.19981, 1.1999, 1.19999999].map((z) => {
+      cam.z = z;
+      return frameCamera(cam, battle(120, 120, 400, 500), 1800, 1020, 2, step);
+    });
+    for (const frame of frames) expect(frame).toEqual(frames[0]);
+    expect(frames[0].zoom).toBe(1229 / 1024);
+    expect(frames[0].scale).toBe(2 * (1229 / 1024));
+    cam.z = 1.35;
+    const limited = frameCamera(cam, battle(10, 120, 100, 800), 900, 510, 1, step);
+    expect(limited.zoom).toBe(Math.floor((900 / 880) * 1024) / 1024);
+    expect(limited.view).toBeGreaterThanOrEqual(880);
+    cam.z = 1.0004;
+    expect(frameCamera(cam, battle(), 900, 510, 1, step).zoom).toBe(1);
+  });
+
   it("follows the centre alone when the margins cannot both hold", () => {
     const frame = frameCamera(createCameraState(), battle(120, 120, 150, 650), 600, 510, 1);
     expect(frame.view).toBe(600);

@@ -96,19 +96,32 @@ function viewLeft(centre: number, view: number): number {
   return clamp(centre - view / 2, 0, ARENA_WIDTH - view);
 }
 
-/** Frames both fighters for a canvas of w × h device pixels at `baseScale` pixels per unit. */
+/**
+ * The zoom in whole steps of `step` (none: as eased): the eased zoom to the nearest step,
+ * the fighters' limit to the step below it, so the limit still holds.
+ */
+function appliedZoom(z: number, limit: number, step: number | undefined): number {
+  if (!step) return Math.max(1, Math.min(z, limit));
+  return Math.max(1, Math.min(Math.round(z / step), Math.floor(limit / step)) * step);
+}
+
+/**
+ * Frames both fighters for a canvas of w × h device pixels at `baseScale` pixels per unit;
+ * with `zoomStep`, the zoom is applied in whole steps of it.
+ */
 export function frameCamera(
   state: CameraState,
   battle: CameraBattle,
   w: number,
   h: number,
   baseScale: number,
+  zoomStep?: number,
 ): CameraFrame {
   const px = battle.player.x;
   const bx = battle.boss.x;
   const baseView = w / baseScale;
   const spread = Math.abs(px - bx) + 2 * FIGHTER_ROOM;
-  const zoom = Math.max(1, Math.min(state.z, baseView / spread));
+  const zoom = appliedZoom(state.z, baseView / spread, zoomStep);
   const scale = baseScale * zoom;
   const view = w / scale;
   let centre = (px + bx) / 2;

@@ -26,7 +26,7 @@ import type {
   SpritePainter,
   SpriteSheet,
 } from "../ports";
-import { type BackdropKey, createBackdropLayer } from "./backdrop-layer";
+import { type BackdropKey, createBackdropLayer, type Span } from "./backdrop-layer";
 import { fitMetrics, pixelRatio } from "./canvas-fit";
 import {
   choosePose,
@@ -156,57 +156,84 @@ export function createArenaRenderer(
     ctx.fillRect(0, 0, w, h);
   }
 
-  /** The still layer: clear fill, then the arena in the view's camera transform. */
-  function paintStill(ctx: CanvasRenderingContext2D): void {
-    clear(ctx, view.w, view.h);
-    ctx.setTransform(view.scale, 0, 0, view.scale, view.dx, view.dy);
+  /**
+   * Where the arena image's left edge falls on the canvas: the camera's place for it, moved
+   * to the nearest whole device pixel so that a kept layer lines up when the camera pans.
+   */
+  function imageLeft(): number {
+    const b = view.backdrop;
+    return b ? Math.round(view.scale * b.x + view.dx) : 0;
+  }
+
+  /**
+   * The still layer over `span` (device columns from the image's left edge at `left`): the
+   * clear fill, then the arena in the camera's transform moved by whole pixels.
+   */
+  function paintStill(ctx: CanvasRenderingContext2D, span: Span, left: number): void {
+    const width = span.right - span.left;
+    clear(ctx, width, view.h);
+    const dx = view.dx - left - span.left;
+    ctx.setTransform(view.scale, 0, 0, view.scale, dx, view.dy);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = "high";
-    paintArena(ctx);
+    // the fills run a unit past both ends of the layer
+    paintArena(ctx, -dx / view.scale - 1, width / view.scale + 2, left);
   }
 
   function drawArena(ctx: CanvasRenderingContext2D): void {
+    const left = imageLeft();
     if (!cache) {
-      paintArena(ctx);
+      paintArena(ctx, view.left, view.width, left);
       return;
     }
     const image = page.images.get("arena");
+    const b = view.backdrop;
     const key: BackdropKey = {
       w: view.w,
       h: view.h,
       scale: view.scale,
-      dx: view.dx,
       dy: view.dy,
-      backdrop: view.backdrop,
+      backdrop: b && { y: b.y, w: b.w, h: b.h },
       image,
       imageWidth: image?.complete ? image.naturalWidth : 0,
     };
-    const layer = still.get(key, paintStill);
-    if (!layer) {
-      paintArena(ctx);
+    // the canvas seen from the image's edge
+    const need = { left: -left, right: view.w - left };
+    const imageWidth = b ? view.scale * b.w : 0;
+    const held = still.get(key, need, imageWidth, (layer, span) => paintStill(layer, span, left));
+    if (!held) {
+      paintArena(ctx, view.left, view.width, left);
       return;
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(layer, 0, 0);
+    ctx.drawImage(held.surface, left + held.span.left, 0);
     ctx.restore();
   }
 
-  function paintArena(ctx: CanvasRenderingContext2D): void {
-    const left = view.left ?? 0;
-    const width = view.width ?? ARENA.width;
+  /**
+   * Backdrop fill, arena image, floor band and ground line; the fills span the world from
+   * `fillLeft` for `fillWidth`, the image's left edge lands on device column `imageAt`.
+   */
+  function paintArena(
+    ctx: CanvasRenderingContext2D,
+    fillLeft: number,
+    fillWidth: number,
+    imageAt: number,
+  ): void {
     const top = Math.min(0, view.top);
     ctx.fillStyle = ARENA.backdrop;
-    ctx.fillRect(left, top, width, ARENA.height - top);
+    ctx.fillRect(fillLeft, top, fillWidth, ARENA.height - top);
     const image = page.images.get("arena");
     if (image?.complete && image.naturalWidth > 0 && view.backdrop) {
       const b = view.backdrop;
-      ctx.drawImage(image, b.x, b.y, b.w, b.h);
+      const shift = (imageAt - (view.scale * b.x + view.dx)) / view.scale;
+      ctx.drawImage(image, b.x + shift, b.y, b.w, b.h);
     }
     ctx.fillStyle = ARENA.floor;
-    ctx.fillRect(left, ARENA.feet, width, ARENA.height - ARENA.feet);
+    ctx.fillRect(fillLeft, ARENA.feet, fillWidth, ARENA.height - ARENA.feet);
     ctx.fillStyle = ARENA.line;
-    ctx.fillRect(left, ARENA.shade, width, 3);
+    ctx.fillRect(fillLeft, ARENA.shade, fillWidth, 3);
   }
 
   function drawFighter(

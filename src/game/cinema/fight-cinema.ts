@@ -15,7 +15,7 @@ import {
   frameCamera,
   updateCamera,
 } from "../arena/fight-camera";
-import { CINEMA_KEY } from "../tables";
+import { CINEMA_KEY, ZOOM_STEP } from "../tables";
 import { showHealthHints } from "./hint";
 import {
   type CinemaSettings,
@@ -72,7 +72,7 @@ export function createFightCinema(
     update(run, dt, paused = false, active = true) {
       updateCamera(cam, settings, run, dt, paused, active, platform.reducedMotion());
     },
-    camera: (battle, w, h, baseScale) => frameCamera(cam, battle, w, h, baseScale),
+    camera: (battle, w, h, baseScale) => frameCamera(cam, battle, w, h, baseScale, ZOOM_STEP),
     hud(_surface, run) {
       showHealthHints(platform.document(), settings, run);
     },
