@@ -64,6 +64,30 @@ async function harness(backdrop: string): Promise<Page> {
   return page;
 }
 
+type Intro = {
+  play(from: number, to: number, full?: boolean): { shown: Shown[]; drawn: boolean[] };
+  restart(): void;
+  resize(width: number, height: number): Promise<void>;
+};
+
+/** The intro harness on the same page; `intro` in the page is its handle. */
+async function introHarness(page: Page): Promise<void> {
+  await page.evaluate(async (src) => {
+    const w = window as unknown as Record<string, unknown>;
+    const h = w.arenaHarness as { setUpIntro(o: { backdrop: string }): Promise<unknown> };
+    w.intro = await h.setUpIntro({ backdrop: src });
+  }, "/images/tanzel-squad/level10/arena.png");
+}
+
+const intro = <T, V = undefined>(page: Page, fn: (a: Intro, value: V) => T | Promise<T>, arg?: V) =>
+  page.evaluate(
+    ([source, value]) => {
+      const a = (window as unknown as { intro: Intro }).intro;
+      return new Function("a", "value", `return (${source})(a, value);`)(a, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+
 type Arena = {
   still(world?: { x: number; y: number }): Shown;
   zoom(count: number): { zooms: number[]; shown: Shown[] };
@@ -151,5 +175,33 @@ describe("arena drawing with its kept layers", () => {
     // the glow is there, and the halo stays far closer to the shadow than no glow does
     expect(bareVsShadow).toBeGreaterThan(1000);
     expect(keptVsShadow).toBeLessThan(bareVsShadow * 0.15);
+  });
+});
+
+describe("match intro with its kept backdrop", () => {
+  it("matches the intro drawn afresh at every frame, and leaves still frames undrawn", async () => {
+    const page = await harness("/images/tanzel-squad/level10/arena.png");
+    await introHarness(page);
+    const full = await intro(page, (a) => a.play(0, 4.1));
+    for (const frame of full.shown) expectSame(frame);
+    const at = (t: number) => Math.round(t * 60);
+    // the lone fighters slide every frame; the pair stands still at 1.10, then after 3.5 s
+    expect(full.drawn.slice(0, at(2.3)).every(Boolean)).toBe(true);
+    expect(full.drawn.slice(at(2.34), at(2.64)).some(Boolean)).toBe(false);
+    expect(full.drawn.slice(at(2.7), at(3.45)).every(Boolean)).toBe(true);
+    expect(full.drawn.slice(at(3.52)).some(Boolean)).toBe(false);
+
+    // a new size is drawn at once, kept backdrop and all
+    await intro(page, (a) => a.resize(390, 700));
+    const resized = await intro(page, (a) => a.play(2.4, 2.6));
+    expect(resized.drawn[0]).toBe(true);
+    for (const frame of resized.shown) expectSame(frame, { width: 390, height: 700 });
+
+    // the short intro of a new start: one drawing, then the same frame
+    await intro(page, (a) => a.restart());
+    const short = await intro(page, (a) => a.play(0, 1.3, false));
+    expect(short.drawn.filter(Boolean)).toHaveLength(1);
+    for (const frame of short.shown) expectSame(frame);
+    expect(opened?.errors).toEqual([]);
   });
 });

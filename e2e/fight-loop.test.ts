@@ -67,6 +67,48 @@ describe("fight loop", () => {
     expect(errors).toEqual([]);
   });
 
+  it("leaves the arena undrawn while the match intro covers it, and draws it as the intro ends", async () => {
+    opened = await openPage(PAGE, {
+      init: `
+        window.__arenaDraws = 0;
+        const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+        CanvasRenderingContext2D.prototype.drawImage = function (...args) {
+          if (this.canvas.id === "arena") window.__arenaDraws += 1;
+          return drawImage.apply(this, args);
+        };
+      `,
+    });
+    const { page, errors } = opened;
+    await page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
+    const draws = () =>
+      page.evaluate(() => (window as unknown as { __arenaDraws: number }).__arenaDraws);
+    await page.evaluate(() => window.ZTSelectionEngine!.launch());
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "intro");
+    // the intro's overlay covers the whole arena
+    const covers = await page.evaluate(() => {
+      const arena = document.getElementById("arena")!.getBoundingClientRect();
+      const overlay = document.querySelector(".stage .match-intro")!.getBoundingClientRect();
+      return (
+        overlay.left <= arena.left &&
+        overlay.top <= arena.top &&
+        overlay.right >= arena.right &&
+        overlay.bottom >= arena.bottom
+      );
+    });
+    expect(covers).toBe(true);
+    await page.waitForTimeout(100);
+    const during = await draws();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => window.ZTFighter!.state().screen)).toBe("intro");
+    expect(await draws()).toBe(during);
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "fight");
+    await page.waitForFunction(
+      (n) => (window as unknown as { __arenaDraws: number }).__arenaDraws > n,
+      during,
+    );
+    expect(errors).toEqual([]);
+  });
+
   it("stops the fight while paused and goes on after resume", async () => {
     opened = await openPage(PAGE);
     const { page } = opened;

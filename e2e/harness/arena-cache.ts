@@ -7,6 +7,8 @@ import type { ArcadeActor } from "../../src/engine/types";
 import { createArenaRenderer } from "../../src/game/arena/renderer";
 import { makeSheet } from "../../src/game/arena/sprite-paint";
 import { createFightCinema } from "../../src/game/cinema/fight-cinema";
+import { createIntroOverlay } from "../../src/game/intro/overlay";
+import { introPlan } from "../../src/game/intro/plan";
 import type { FightPage } from "../../src/game/page-context";
 import { publish } from "../../src/platform/globals";
 
@@ -263,9 +265,91 @@ async function setUp(options: { backdrop: string }) {
   };
 }
 
+/**
+ * Two intro overlays in two stages of the same size, one keeping its backdrop and leaving
+ * unchanged frames undrawn, one drawing every frame afresh, painted by the arena renderer's
+ * intro painters.
+ */
+async function setUpIntro(options: { backdrop: string }) {
+  const arena = await loadImage(options.backdrop);
+  const battle = { player: actor(330, 1), boss: actor(560, -1), opponent: "red" };
+  const page = {
+    state: { run: { member: "blue", battle }, battle },
+    images: new Map([["arena", arena]]),
+    sheets: new Map([
+      ["blue", makeSheet("blue", figureAtlas(210), FRAMES, null)!],
+      ["red", makeSheet("red", figureAtlas(10), FRAMES, null)!],
+    ]),
+    engine: { CATALOG_MOVES: {}, arcadePose: () => ({ sheet: "base", frame: 0 }) },
+    reduced: false,
+  } as unknown as FightPage;
+  const renderer = createArenaRenderer(page, document.createElement("canvas"));
+  const style = document.createElement("style");
+  style.textContent =
+    ".match-intro{position:absolute;inset:0}.match-intro.hidden{display:none}" +
+    ".match-intro canvas{position:absolute;inset:0;width:100%;height:100%}";
+  document.head.append(style);
+  const stages = [true, false].map(() => {
+    const stage = document.createElement("div");
+    stage.style.cssText = "position:relative;width:640px;height:360px";
+    document.body.append(stage);
+    return stage;
+  });
+  const [kept, fresh] = stages.map((stage, i) =>
+    createIntroOverlay(stage, {
+      names: { blue: "Blue", red: "Red" },
+      paint: renderer.paint,
+      background: renderer.background,
+      onSkip: () => undefined,
+      cache: i === 0,
+    }),
+  );
+  const canvasOf = (overlay: typeof kept) => overlay.section.querySelector("canvas")!;
+  // canvas calls on the kept overlay's canvas: frames it drew at all
+  let keptCalls = 0;
+  const fill = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) {
+    if (this.canvas === canvasOf(kept)) keptCalls += 1;
+    return (fill as (...a: unknown[]) => void).apply(this, args);
+  };
+  for (const overlay of [kept, fresh]) overlay.view.show();
+  const pair = ["blue", "red"] as const;
+  return {
+    /** Draws both at each time from `from` to `to` seconds; compares every frame. */
+    play(from: number, to: number, full = true): { shown: Shown[]; drawn: boolean[] } {
+      const shown: Shown[] = [];
+      const drawn: boolean[] = [];
+      for (let t = from; t < to; t += 1 / 60) {
+        const plan = introPlan(t, full);
+        const before = keptCalls;
+        kept.view.draw(plan, pair);
+        fresh.view.draw(plan, pair);
+        drawn.push(keptCalls > before);
+        const a = canvasOf(kept);
+        const diff = compare(pixels(a), pixels(canvasOf(fresh)), a.width);
+        shown.push({ width: a.width, height: a.height, ...diff });
+      }
+      return { shown, drawn };
+    },
+    /** A new intro in both overlays. */
+    restart(): void {
+      for (const overlay of [kept, fresh]) overlay.view.show();
+    },
+    async resize(width: number, height: number): Promise<void> {
+      for (const stage of stages)
+        stage.style.cssText = `position:relative;width:${width}px;height:${height}px`;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    },
+  };
+}
+
 Object.assign(window, {
   arenaHarness: {
     setUp,
+    setUpIntro,
     atlas: ATLAS,
   },
 });

@@ -116,6 +116,8 @@ export type Side = "player" | "opponent";
 
 export interface ArenaRenderer {
   draw(): void;
+  /** A frame whose stage the match intro covers: only the health hints are kept up to date. */
+  drawCovered(): void;
   fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
   drawArena(ctx: CanvasRenderingContext2D): void;
   drawFighter(

@@ -323,7 +323,8 @@ function startLoop(page: FightPage): void {
       soundEvent: (event) => probe("ZTSound")?.event(event),
       roundEnd: () => hooks.roundEnd(),
       flashTick: () => probe("VorlanButtonFlash")?.tick(),
-      draw: () => renderer.draw(),
+      // the intro's overlay hides the whole stage while it runs
+      draw: () => (page.intro?.active ? renderer.drawCovered() : renderer.draw()),
       hud: () => hooks.hud(),
       requestFrame,
     },

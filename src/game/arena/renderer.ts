@@ -389,6 +389,11 @@ export function createArenaRenderer(
     need("ZTFightCinema").hud(ctx, run, canvas.width, canvas.height);
   }
 
+  function drawCovered(): void {
+    const ctx = canvas.getContext("2d");
+    if (ctx) need("ZTFightCinema").hud(ctx, page.state.run, canvas.width, canvas.height);
+  }
+
   function paintIntro(
     ctx: CanvasRenderingContext2D,
     slot: string,
@@ -418,6 +423,7 @@ export function createArenaRenderer(
 
   return {
     draw,
+    drawCovered,
     fitCanvas,
     drawArena,
     drawFighter,

@@ -8,7 +8,8 @@
 import { pixelRatio } from "../arena/canvas-fit";
 import { INTRO } from "../tables";
 import type { IntroView } from "./controller";
-import { type IntroPlan, introScene } from "./plan";
+import { createSurface } from "../../platform/canvas";
+import { type IntroFigure, type IntroPlan, introScene } from "./plan";
 
 /** Draws one fighter: figure centred at x, box top at y, `height` tall, facing 1 or -1 (mirrored). */
 export type IntroPainter = (
@@ -31,6 +32,12 @@ export interface IntroOverlayOptions {
   paint: IntroPainter;
   background?: IntroBackground;
   onSkip: () => void;
+  /**
+   * Keep the backdrop (fill, background and veil) of the intro being shown and leave a frame
+   * that shows what the canvas already shows undrawn (the default). Off, every frame draws
+   * everything afresh: the reference the kept drawing must match.
+   */
+  cache?: boolean;
 }
 
 export interface IntroOverlay {
@@ -62,19 +69,47 @@ function buildSection(): {
   return { section, canvas, label, skip };
 }
 
+interface Fit {
+  w: number;
+  h: number;
+  r: number;
+  /** Whether the backing store was resized (and so cleared) now. */
+  resized: boolean;
+}
+
 /** Sizes the backing store to the overlay at the capped pixel ratio; gives the CSS size. */
-function fitCanvas(
-  section: HTMLElement,
-  canvas: HTMLCanvasElement,
-): { w: number; h: number; r: number } {
+function fitCanvas(section: HTMLElement, canvas: HTMLCanvasElement): Fit {
   const w = Math.max(1, section.clientWidth);
   const h = Math.max(1, section.clientHeight);
   const r = pixelRatio();
   const width = Math.round(w * r);
   const height = Math.round(h * r);
+  const resized = canvas.width !== width || canvas.height !== height;
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
-  return { w, h, r };
+  return { w, h, r, resized };
+}
+
+/** The fill, the background and the veil over (0, 0, w, h) in css pixels. */
+function paintBackdrop(
+  surface: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  background: IntroBackground | undefined,
+): void {
+  surface.globalAlpha = 1;
+  surface.fillStyle = INTRO.backdrop;
+  surface.fillRect(0, 0, w, h);
+  background?.(surface, w, h);
+  surface.fillStyle = INTRO.veil;
+  surface.fillRect(0, 0, w, h);
+}
+
+/** What one drawn frame shows: equal texts, equal pixels. */
+function frameKey(fit: Fit, figures: readonly IntroFigure[]): string {
+  const parts = [fit.w, fit.h, fit.r];
+  for (const f of figures) parts.push(f.x, f.y, f.height, f.facing, f.alpha);
+  return `${parts.join()}|${figures.map((f) => f.slot).join()}`;
 }
 
 export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOptions): IntroOverlay {
@@ -92,35 +127,74 @@ export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOpti
     }
   });
 
+  const cache = options.cache !== false;
+  const backdrop = createBackdrop();
+  /** What the canvas shows, while it is known; forgotten at every start. */
+  let shown: string | null = null;
+
+  /** The backdrop of this intro at this size, painted once into its own surface. */
+  function createBackdrop() {
+    let surface: HTMLCanvasElement | null = null;
+    let key: string | null = null;
+    return {
+      get(fit: Fit, width: number, height: number): HTMLCanvasElement | null {
+        const wanted = `${width},${height},${fit.w},${fit.h},${fit.r}`;
+        if (surface && key === wanted) return surface;
+        surface ??= createSurface(width, height);
+        if (surface.width !== width) surface.width = width;
+        if (surface.height !== height) surface.height = height;
+        const ctx = surface.getContext("2d");
+        if (!ctx) return null;
+        ctx.setTransform(fit.r, 0, 0, fit.r, 0, 0);
+        paintBackdrop(ctx, fit.w, fit.h, options.background);
+        key = wanted;
+        return surface;
+      },
+      forget() {
+        key = null;
+      },
+    };
+  }
+
   function draw(plan: IntroPlan, pair: readonly [string, string]): void {
-    const { w, h, r } = fitCanvas(section, canvas);
+    const fit = fitCanvas(section, canvas);
+    const { w, h, r } = fit;
+    const scene = introScene(plan, w, h, pair, options.names);
+    const key = frameKey(fit, scene.figures);
     const surface = canvas.getContext("2d");
-    if (surface) {
-      surface.setTransform(r, 0, 0, r, 0, 0);
-      surface.globalAlpha = 1;
-      surface.fillStyle = INTRO.backdrop;
-      surface.fillRect(0, 0, w, h);
-      options.background?.(surface, w, h);
-      surface.fillStyle = INTRO.veil;
-      surface.fillRect(0, 0, w, h);
+    if (surface && (!cache || fit.resized || key !== shown)) {
+      const kept = cache ? backdrop.get(fit, canvas.width, canvas.height) : null;
+      if (kept) {
+        surface.setTransform(1, 0, 0, 1, 0, 0);
+        surface.globalAlpha = 1;
+        surface.drawImage(kept, 0, 0);
+        surface.setTransform(r, 0, 0, r, 0, 0);
+      } else {
+        surface.setTransform(r, 0, 0, r, 0, 0);
+        paintBackdrop(surface, w, h, options.background);
+      }
       surface.imageSmoothingEnabled = true;
       surface.imageSmoothingQuality = "high";
-    }
-    const scene = introScene(plan, w, h, pair, options.names);
-    if (surface) {
       for (const figure of scene.figures) {
         surface.save();
         surface.globalAlpha = figure.alpha;
         options.paint(surface, figure.slot, figure.x, figure.y, figure.height, figure.facing);
         surface.restore();
       }
+      shown = key;
     }
     if (label.textContent !== scene.caption) label.textContent = scene.caption;
-    section.setAttribute("data-phase", plan.phase);
+    if (section.getAttribute("data-phase") !== plan.phase)
+      section.setAttribute("data-phase", plan.phase);
   }
 
   const view: IntroView = {
-    show: () => section.classList.remove("hidden"),
+    show: () => {
+      // a new intro: its backdrop and its first frame are drawn afresh
+      backdrop.forget();
+      shown = null;
+      section.classList.remove("hidden");
+    },
     hide: () => section.classList.add("hidden"),
     draw,
     focus: () => skip.focus(),
