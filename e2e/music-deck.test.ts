@@ -90,20 +90,55 @@ describe("music deck", () => {
     ).toBe("true");
   });
 
-  it("gives focus back to the same row button after a repaint", async () => {
+  it("updates the rows that playback changes in place; a changed playlist is built anew, focus kept", async () => {
     const page = await open();
     await page
       .locator(".gm-chooser")
-      .setInputFiles([wavFile("one.wav", 0.3), wavFile("two.wav", 0.3)]);
-    await expect.poll(() => status(page)).toBe("2 tracks added.");
-    await page.getByRole("button", { name: "Remove two.wav" }).focus();
-    const result = await page.evaluate(() => {
+      .setInputFiles([wavFile("one.wav", 2), wavFile("two.wav", 2), wavFile("six.wav", 2)]);
+    await expect.poll(() => status(page)).toBe("3 tracks added.");
+    // the row nodes and their covers, marked to see whether a repaint replaced them
+    const marked = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>(".gm-row")].map((row) => {
+          const kept = row.dataset.mark === "1";
+          row.dataset.mark = "1";
+          return kept;
+        }),
+      );
+    const labels = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll(".gm-row-play")].map((b) => b.getAttribute("aria-label")),
+      );
+    await marked();
+    await page.getByRole("button", { name: "Play two.wav" }).click();
+    await expect.poll(labels).toEqual(["Play one.wav", "Pause two.wav", "Play six.wav"]);
+    expect(await page.locator(".gm-current .gm-row-title").textContent()).toBe("two");
+    expect(await page.locator(".gm-row-play[aria-pressed=true]").count()).toBe(1);
+    await page.getByRole("button", { name: "Pause", exact: true }).click();
+    await expect.poll(labels).toEqual(["Play one.wav", "Play two.wav", "Play six.wav"]);
+    expect(await paused(page)).toBe(true);
+    expect(await marked()).toEqual([true, true, true]);
+
+    // a repaint keeps the focused row button; a changed playlist is built anew around it
+    await page.getByRole("button", { name: "Remove six.wav" }).focus();
+    const repainted = await page.evaluate(() => {
       const before = document.activeElement;
       window.ZTGameMusic?.audio.dispatchEvent(new Event("pause"));
-      const after = document.activeElement as HTMLElement;
-      return { rebuilt: before !== after, label: after.getAttribute("aria-label") };
+      return before === document.activeElement;
     });
-    expect(result).toEqual({ rebuilt: true, label: "Remove two.wav" });
+    expect(repainted).toBe(true);
+    await page.locator(".gm-chooser").setInputFiles([wavFile("ten.wav", 1)]);
+    await expect.poll(() => status(page)).toBe("1 track added.");
+    expect(await marked()).toEqual([false, false, false, false]);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Remove six.wav",
+    );
+    expect(await labels()).toEqual([
+      "Play one.wav",
+      "Play two.wav",
+      "Play six.wav",
+      "Play ten.wav",
+    ]);
   });
 
   it("decodes all 60 covers at 512 px", async () => {

@@ -1,15 +1,17 @@
 /**
  * The deck screen: `render` builds a fresh deck into a container and makes it the view;
- * `paint` repaints it (rebuilding the track list), `progress` only the timeline and volume.
+ * `paint` repaints what changed of it (the track list is built anew only when the playlist
+ * changed), `progress` only the timeline and volume.
  *
  *   renderDeck(deck, panel);
  */
 import { button, el, setPressed } from "../../controls/dom";
 import { artwork, format, trackTitle } from "./artwork";
-import { countText, type MusicDeck, type PlaylistTrack } from "./deck";
+import { countText, type MusicDeck } from "./deck";
 import "./deck.css";
 import { type IconName, icon } from "./icons";
 import { CHOOSER_ACCEPT, colors, coverUrl, REPEAT_MODES, TEXTS } from "./tables";
+import { createTrackList, type TrackList } from "./track-list";
 
 interface DeckElements {
   container: HTMLElement;
@@ -25,8 +27,10 @@ interface DeckElements {
   volume: HTMLInputElement;
   mute: HTMLButtonElement;
   add: HTMLButtonElement;
-  list: HTMLElement;
+  list: TrackList;
   status: HTMLElement;
+  /** The icon the main button shows. */
+  mainIcon?: IconName;
 }
 
 /** Appends the cover image of `index` to the tile; a failed load removes it again. */
@@ -167,7 +171,7 @@ function library(doc: Document, deck: MusicDeck, els: Partial<DeckElements>): HT
   const status = el(doc, "p", "gm-status");
   status.setAttribute("role", "status");
   section.append(head, chooser, list, status, el(doc, "p", "gm-hint", TEXTS.hint));
-  Object.assign(els, { add, list, status });
+  Object.assign(els, { add, list: createTrackList(list, deck, cover), status });
   return section;
 }
 
@@ -196,93 +200,45 @@ export function renderDeck(deck: MusicDeck, container: HTMLElement): void {
 
 const live = (view: DeckElements) => view.container.isConnected;
 
-function row(doc: Document, deck: MusicDeck, track: PlaylistTrack): HTMLElement {
-  const index = artwork(track);
-  const current = track.id === deck.current;
-  const sounding = current && playing(deck);
-  const item = el(doc, "li", current ? "gm-row gm-current" : "gm-row");
-  item.style.setProperty("--gm-accent", colors[index]);
-  const main = button(doc, "", "gm-row-play", () => {
-    if (track.id !== deck.current) deck.choose(track.id);
-    else if (deck.media.paused) void deck.play();
-    else deck.media.pause();
-  });
-  main.dataset.track = track.id;
-  main.dataset.action = "play";
-  main.setAttribute("aria-label", `${sounding ? "Pause" : "Play"} ${track.name}`);
-  setPressed(main, current);
-  const tile = el(doc, "span", "gm-tile", TEXTS.tile);
-  cover(tile, index);
-  const text = el(doc, "span", "gm-row-text");
-  text.append(
-    el(doc, "span", "gm-row-title", trackTitle(track.name, track.name)),
-    el(doc, "span", "gm-row-sub", TEXTS.rowLine),
-  );
-  const state = el(doc, "span", "gm-state");
-  state.append(icon(doc, sounding ? "pause" : "play"));
-  main.append(tile, text, state);
-  const remove = button(doc, "×", "gm-remove", () => void deck.remove(track.id));
-  remove.dataset.track = track.id;
-  remove.dataset.action = "remove";
-  remove.setAttribute("aria-label", `Remove ${track.name}`);
-  remove.title = `Remove ${track.name}`;
-  item.append(main, remove);
-  return item;
+function setText(node: HTMLElement, text: string): void {
+  if (node.textContent !== text) node.textContent = text;
 }
 
-function emptyList(doc: Document): HTMLElement {
-  const item = el(doc, "li", "gm-empty");
-  item.append(
-    icon(doc, "note"),
-    el(doc, "strong", "gm-empty-title", TEXTS.emptyTitle),
-    el(doc, "span", "gm-empty-text", TEXTS.emptyText),
-  );
-  return item;
+function setLabel(node: HTMLElement, label: string): void {
+  if (node.getAttribute("aria-label") !== label) node.setAttribute("aria-label", label);
 }
 
-/** The track list, rebuilt; the focused row button (same track, same action) keeps focus. */
-function paintList(deck: MusicDeck, view: DeckElements): void {
-  const doc = view.list.ownerDocument;
-  const active = doc.activeElement;
-  const focused =
-    active instanceof HTMLElement && view.list.contains(active)
-      ? { track: active.dataset.track, action: active.dataset.action }
-      : null;
-  view.list.replaceChildren(
-    ...(deck.playlist.length === 0
-      ? [emptyList(doc)]
-      : deck.playlist.map((t) => row(doc, deck, t))),
-  );
-  if (!focused) return;
-  for (const node of view.list.querySelectorAll<HTMLElement>("button[data-track]")) {
-    if (node.dataset.track === focused.track && node.dataset.action === focused.action) {
-      node.focus({ preventScroll: true });
-      return;
-    }
-  }
+function setPressedOnce(node: HTMLElement, pressed: boolean): void {
+  if (node.getAttribute("aria-pressed") !== String(pressed)) setPressed(node, pressed);
 }
 
+/** The deck's controls, writing only what differs from what they show; then the list. */
 export function paint(deck: MusicDeck, view: DeckElements): void {
   if (!live(view)) return;
   const track = deck.selected();
   const sounding = playing(deck);
-  view.title.textContent = trackTitle(track?.name, TEXTS.noTitle);
-  view.main.setAttribute("aria-label", sounding ? "Pause" : "Play");
-  setIcon(view.main, sounding ? "pause" : "play");
-  setPressed(view.shuffle, deck.shuffle);
-  view.repeat.textContent = `Repeat: ${deck.repeat}`;
-  view.repeat.setAttribute("aria-label", `Repeat: ${deck.repeat}`);
-  view.add.disabled = deck.importing;
-  view.status.textContent = deck.notice || countText(deck.playlist.length);
+  setText(view.title, trackTitle(track?.name, TEXTS.noTitle));
+  setLabel(view.main, sounding ? "Pause" : "Play");
+  const mainIcon = sounding ? "pause" : "play";
+  if (view.mainIcon !== mainIcon) {
+    view.mainIcon = mainIcon;
+    setIcon(view.main, mainIcon);
+  }
+  setPressedOnce(view.shuffle, deck.shuffle);
+  setText(view.repeat, `Repeat: ${deck.repeat}`);
+  setLabel(view.repeat, `Repeat: ${deck.repeat}`);
+  if (view.add.disabled !== deck.importing) view.add.disabled = deck.importing;
+  setText(view.status, deck.notice || countText(deck.playlist.length));
   const index = artwork(track);
-  view.cover.classList.toggle("gm-glow", sounding);
+  if (view.cover.classList.contains("gm-glow") !== sounding)
+    view.cover.classList.toggle("gm-glow", sounding);
   if (view.cover.dataset.index !== String(index)) {
     view.cover.dataset.index = String(index);
     view.cover.replaceChildren();
     cover(view.cover, index);
+    view.container.style.setProperty("--gm-deck-accent", colors[index]);
   }
-  view.container.style.setProperty("--gm-deck-accent", colors[index]);
-  paintList(deck, view);
+  view.list.paint();
   progress(deck, view);
 }
 
@@ -291,15 +247,18 @@ export function progress(deck: MusicDeck, view: DeckElements): void {
   const { media } = deck;
   const duration = Number.isFinite(media.duration) ? media.duration : 0;
   const time = Number.isFinite(media.currentTime) ? media.currentTime : 0;
-  view.seek.max = String(duration || 1);
-  view.seek.disabled = !duration;
-  view.seek.value = String(time);
-  view.seek.style.setProperty("--gm-fill", duration ? `${(100 * time) / duration}%` : "0%");
-  view.elapsed.textContent = format(time);
-  view.total.textContent = format(duration);
-  view.volume.value = String(media.volume);
+  const max = String(duration || 1);
+  if (view.seek.max !== max) view.seek.max = max;
+  if (view.seek.disabled !== !duration) view.seek.disabled = !duration;
+  if (view.seek.value !== String(time)) view.seek.value = String(time);
+  const fill = duration ? `${(100 * time) / duration}%` : "0%";
+  if (view.seek.style.getPropertyValue("--gm-fill") !== fill)
+    view.seek.style.setProperty("--gm-fill", fill);
+  setText(view.elapsed, format(time));
+  setText(view.total, format(duration));
+  if (view.volume.value !== String(media.volume)) view.volume.value = String(media.volume);
   const label = media.muted ? "Unmute" : "Mute";
-  view.mute.textContent = label;
-  view.mute.setAttribute("aria-label", label);
-  setPressed(view.mute, media.muted);
+  setText(view.mute, label);
+  setLabel(view.mute, label);
+  setPressedOnce(view.mute, media.muted);
 }
