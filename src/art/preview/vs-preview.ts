@@ -79,13 +79,19 @@ export function preview(options: PreviewOptions): PreviewController {
     opponent.set(opponentLabel(selection), selection.opponentChoice, !selection.chooseOpponent);
   }
 
+  // Out of sight the clocks stand still, so after the first such frame a frame changes
+  // nothing: every other change of a side repaints it there and then.
+  let shownBefore = true;
   function frame(ts: number): void {
     const visible =
-      pageVisible(doc) && stage.isConnected && getSelection().screen === "lobby" && !committed;
-    for (const side of sides) {
-      side.clock.tick(ts, visible);
-      side.repaint();
+      !committed && pageVisible(doc) && stage.isConnected && getSelection().screen === "lobby";
+    if (visible || shownBefore) {
+      for (const side of sides) {
+        side.clock.tick(ts, visible);
+        side.repaint();
+      }
     }
+    shownBefore = visible;
     requestFrame(frame);
   }
 

@@ -23,7 +23,7 @@ import { type ConsoleRow, mountRow } from "./row";
 import { createRumble } from "./rumble";
 import { mountSheet } from "./sheet";
 import { type ConsoleState, createConsoleState, menuOpen, noGridMove } from "./state";
-import { IDS } from "./tables";
+import { CLASSES, IDS } from "./tables";
 import type {
   ConsoleGameControls,
   ConsolePadMap,
@@ -66,6 +66,12 @@ function fighterMenu(reading: Reading): MenuFlags | undefined {
   return probe("VorlanFighterSelect")?.menu(reading);
 }
 
+/** The first of `intros` not hidden: the match intro's overlay while it shows. */
+function shownIntro(intros: HTMLCollectionOf<Element>): Element | null {
+  for (const intro of intros) if (!intro.classList.contains("hidden")) return intro;
+  return null;
+}
+
 function createCore(
   doc: Document,
   state: ConsoleState,
@@ -73,6 +79,9 @@ function createCore(
   readers: ReturnType<typeof makeReaders>,
   startAction: () => void,
 ): PollCore {
+  // live lists: each poll reads them without a query of the document
+  const openings = doc.getElementsByClassName(OPENING_CLASS);
+  const intros = doc.getElementsByClassName(CLASSES.intro);
   return {
     doc,
     state,
@@ -88,8 +97,11 @@ function createCore(
     androidSelect: () => probe("ZTAndroidSelect"),
     arcadePresentation: () => probe("ZTArcadePresentation"),
     fighterMenu,
-    openingShown: () => openingShown(doc),
-    openingElement: () => doc.querySelector(`.${OPENING_CLASS}`),
+    openingShown: () => openings.length > 0,
+    openingElement: () => openings[0] ?? null,
+    introShown: () => shownIntro(intros) !== null,
+    introSkip: () =>
+      shownIntro(intros)?.querySelector<HTMLElement>(`.${CLASSES.introSkip}`) ?? null,
     skipOpening,
     sheetPanel: () => null,
     release: parts.release,

@@ -34,6 +34,9 @@ export interface PollCore {
   fighterMenu(reading: Reading): MenuFlags | undefined;
   openingShown(): boolean;
   openingElement(): Element | null;
+  /** Whether the match intro's overlay shows, and its skip button. */
+  introShown(): boolean;
+  introSkip(): HTMLElement | null;
   skipOpening(): void;
   /** The sheet's panel while a sheet page is open. */
   sheetPanel(): Element | null;
@@ -127,15 +130,6 @@ function remember(core: PollCore, one: Reading, two: Reading, devices: Device[] 
   state.padCustom = one.custom === true;
   state.padNote = padNote(noteFacts(core, one, two, devices));
   return lost;
-}
-
-function introSkip(doc: Document): HTMLElement | null {
-  const intro = doc.querySelector(`.${CLASSES.intro}:not(.hidden)`);
-  return intro ? (doc.querySelector(`.${CLASSES.introSkip}`) as HTMLElement | null) : null;
-}
-
-function introShown(doc: Document): boolean {
-  return !!doc.querySelector(`.${CLASSES.intro}:not(.hidden)`);
 }
 
 /** Step 13: Block + Start is Just Play on the select screen; Start alone is START. */
@@ -298,7 +292,7 @@ function blocked(core: PollCore): boolean {
 export function poll(core: PollCore, time: number): void {
   if (!core.visible()) return;
   if (siteOwnership(core)) return;
-  const { state, controls, doc } = core;
+  const { state, controls } = core;
   if (core.padMap()?.capturing) {
     emptyStates(core);
     core.refresh();
@@ -324,10 +318,10 @@ export function poll(core: PollCore, time: number): void {
     core.refresh();
     return;
   }
-  if (introShown(doc)) {
+  if (core.introShown()) {
     emptyStates(core);
     if (one.start || one.confirm || two.start || two.confirm) {
-      introSkip(doc)?.click();
+      core.introSkip()?.click();
       core.pulse();
     }
     core.refresh();

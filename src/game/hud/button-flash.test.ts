@@ -132,6 +132,32 @@ describe("button glow", () => {
     expect(node.classes.has("is-glow")).toBe(false);
   });
 
+  it("brings each lit button's style up to date without the glow class, then lights it", () => {
+    const nodes = [button({ "data-attack": "kMid" }), button({ "data-attack": "kMid" })];
+    const run = createArcadeRun("nana-brio", "easy", 7, { opponent: "zn" });
+    const scene: FlashScene = { screen: "fight", paused: false, battle: run.battle, input: {} };
+    const restyled: { node: number; glowing: boolean; othersGlowing: boolean }[] = [];
+    const flash = createButtonFlash({
+      buttons: () => nodes,
+      moves: CATALOG_MOVES,
+      scene: () => scene,
+      later: timers().later,
+      restyle: (node) => {
+        const i = nodes.indexOf(node as (typeof nodes)[number]);
+        restyled.push({
+          node: i,
+          glowing: nodes[i].classes.has("is-glow"),
+          othersGlowing: nodes.some((n) => n.classes.has("is-glow")),
+        });
+      },
+    });
+    flash.event(attack("kMid"));
+    flash.event(attack("kMid"));
+    const without = { glowing: false, othersGlowing: false };
+    expect(restyled).toEqual([0, 1, 0, 1].map((node) => ({ node, ...without })));
+    expect(nodes.every((n) => n.classes.has("is-glow"))).toBe(true);
+  });
+
   it("restarts on a second attack 100 ms later and keeps only the second timer", () => {
     const node = button({ "data-attack": "pHigh" });
     const { flash, clock } = setup([node]);

@@ -30,6 +30,8 @@ export interface FlashDeps {
   scene(): FlashScene;
   /** A one-shot timer; gives its cancel. */
   later(ms: number, fn: () => void): () => void;
+  /** Brings the element's style up to date (without layout); none where there is no style. */
+  restyle?(node: GlowTarget): void;
 }
 
 export interface ButtonFlash {
@@ -62,6 +64,26 @@ export function controlButtons(doc: Document): HTMLElement[] {
   );
 }
 
+/**
+ * `controlButtons`, looked up again only after the document's elements, ids, classes or
+ * control attributes changed: the frame's glow ticks read the list without a query.
+ */
+export function watchedButtons(doc: Document): () => HTMLElement[] {
+  let known: HTMLElement[] | null = null;
+  new MutationObserver(() => {
+    known = null;
+  }).observe(doc, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["id", "class", ...Object.values(CONTROL_ATTR)],
+  });
+  return () => {
+    known ??= controlButtons(doc);
+    return known;
+  };
+}
+
 function setHeld(node: GlowTarget, on: boolean): void {
   if (node.classList.contains(GLOW.heldClass) !== on) node.classList.toggle(GLOW.heldClass, on);
 }
@@ -71,26 +93,27 @@ export function createButtonFlash(deps: FlashDeps): ButtonFlash {
   // a button is marked held only while this is on, so with it off there is nothing to clear
   let marked = true;
 
-  function glow(node: GlowTarget, seconds: number): void {
-    const timing = glowTiming(seconds);
-    node.style.setProperty(GLOW.onVar, `${timing.on}ms`);
-    node.style.setProperty(GLOW.fadeVar, `${timing.fade}ms`);
-    node.classList.remove(GLOW.glowClass);
-    // Reading the layout restarts the glow animation when the class returns.
-    void (node as Partial<HTMLElement>).offsetWidth;
-    node.classList.add(GLOW.glowClass);
-    pending.get(node)?.();
-    pending.set(
-      node,
-      deps.later(timing.clear, () => {
-        pending.delete(node);
-        node.classList.remove(GLOW.glowClass);
-      }),
-    );
-  }
-
   function glowAll(attr: string, value: string, seconds: number): void {
-    for (const node of deps.buttons()) if (node.getAttribute(attr) === value) glow(node, seconds);
+    const nodes = [...deps.buttons()].filter((node) => node.getAttribute(attr) === value);
+    const timing = glowTiming(seconds);
+    for (const node of nodes) {
+      node.style.setProperty(GLOW.onVar, `${timing.on}ms`);
+      node.style.setProperty(GLOW.fadeVar, `${timing.fade}ms`);
+      node.classList.remove(GLOW.glowClass);
+    }
+    // A style recalculation without the class restarts the glow animation when it returns.
+    for (const node of nodes) deps.restyle?.(node);
+    for (const node of nodes) {
+      node.classList.add(GLOW.glowClass);
+      pending.get(node)?.();
+      pending.set(
+        node,
+        deps.later(timing.clear, () => {
+          pending.delete(node);
+          node.classList.remove(GLOW.glowClass);
+        }),
+      );
+    }
   }
 
   function event(ev: BattleEvent): void {

@@ -14,7 +14,7 @@ import { displayName } from "../names";
 import type { FightPage } from "../page-context";
 import { accepts, playable } from "../page-state";
 import type { ButtonFlash } from "./button-flash";
-import { controlButtons, createButtonFlash } from "./button-flash";
+import { createButtonFlash, watchedButtons } from "./button-flash";
 import {
   createHaptics,
   type Haptics,
@@ -69,10 +69,14 @@ export function setHaptics(page: FightPage, enabled: boolean): void {
 
 export function publishButtonFlash(page: FightPage): void {
   const flash = createButtonFlash({
-    buttons: () => controlButtons(page.doc),
+    buttons: watchedButtons(page.doc),
     moves: page.engine.CATALOG_MOVES,
     scene: () => page.state,
     later: after,
+    restyle: (node) => {
+      const view = page.doc.defaultView;
+      if (view && node instanceof view.Element) void view.getComputedStyle(node).animationName;
+    },
   });
   publish("VorlanButtonFlash", flash);
 }
