@@ -124,6 +124,20 @@ describe("wave renderer on the fight page", () => {
     expect(errors).toEqual([]);
   });
 
+  it("has both fighters' wave textures made as the intro starts, before any wave flies", async () => {
+    opened = await openPage(PAGE);
+    const { page, errors } = opened;
+    await page.waitForFunction(() => window.ZTVWave?.ready());
+    await page.waitForFunction(() => window.ZTFighter?.state().assetReady === 15);
+    expect(await page.evaluate(() => window.ZTVWave!.look().cachedEnvironments)).toEqual([]);
+    await page.evaluate(() => window.ZTSelectionEngine!.launch());
+    await page.waitForFunction(() => window.ZTFighter!.state().screen === "intro");
+    const cached = await page.evaluate(() => window.ZTVWave!.look().cachedEnvironments);
+    expect(cached).toEqual(expect.arrayContaining(["sunset:quorrin"]));
+    expect(cached).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
   it("falls back to arcs while the atlas fails, and recovers on a retry", async () => {
     opened = await openPage(PAGE, { init: INSTRUMENT, route: { pattern: ATLAS, status: 404 } });
     const { page } = opened;

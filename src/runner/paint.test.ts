@@ -176,7 +176,8 @@ describe("paint", () => {
         if (name === "=imageSmoothingEnabled") smooth = args[0];
         else if (name === "save") saved.push(smooth);
         else if (name === "restore") smooth = saved.pop();
-        else if (name === "drawImage" && args[0] === layer.canvas) layerDraws.push({ args, smooth });
+        else if (name === "drawImage" && args[0] === layer.canvas)
+          layerDraws.push({ args, smooth });
       }
       const [copy, strip] = layerDraws.map((d) => d.args);
       // the strip: rows 500 to 600 of the layer, stretched like the copy, without smoothing

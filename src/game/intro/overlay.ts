@@ -5,10 +5,11 @@
  *   const overlay = createIntroOverlay(stage, { names, paint, onSkip });
  *   overlay.view.draw(plan, ["nana-brio", "zn"]);
  */
+
+import { createSurface } from "../../platform/canvas";
 import { pixelRatio } from "../arena/canvas-fit";
 import { INTRO } from "../tables";
 import type { IntroView } from "./controller";
-import { createSurface } from "../../platform/canvas";
 import { type IntroFigure, type IntroPlan, introScene } from "./plan";
 
 /** Draws one fighter: figure centred at x, box top at y, `height` tall, facing 1 or -1 (mirrored). */

@@ -7,6 +7,7 @@
  *   lobbyBase(page);              // Choose fighter
  */
 import { probe } from "../../platform/globals";
+import { warmWaves } from "../arena/wave-warmup";
 import { clearInputSources } from "../input/sources";
 import { STORED_PICKS_KEY } from "../page-state";
 import { bestScore, saveRun } from "../records/records";
@@ -84,6 +85,7 @@ export function beginMatchIntro(page: MatchPage, full = true): void {
         .catch(() => undefined),
   );
   resetInput(page);
+  quietly(() => warmWaves(pair));
   if (!page.intro) {
     state.screen = "fight";
     state.previous = 0;
