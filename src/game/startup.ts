@@ -55,6 +55,7 @@ import {
   mountPreview,
   mountSeatPanel,
   paintFighters,
+  paintLoadNote,
   repaintSelection,
   wireDifficulty,
 } from "./select/screen";
@@ -171,7 +172,10 @@ function setStatus(page: FightPage, text: string): void {
 // 11.
 function startImages(page: FightPage): void {
   loadStartupImages(page, {
-    status: (text) => setStatus(page, text),
+    status: (text) => {
+      setStatus(page, text);
+      paintLoadNote(page, text);
+    },
     complete: () => {
       page.paintFighters();
       page.selection.call();
