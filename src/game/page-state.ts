@@ -5,6 +5,7 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
+import { readable, type Store } from "../platform/storage/local";
 import { createJustPlay, type JustPlay } from "./match/just-play";
 import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
 import type { DeviceRecords } from "./records/records";
@@ -43,6 +44,8 @@ export interface PageState {
   records: DeviceRecords;
   pendingLinkedFighter: string | null;
   pickedBy: [boolean, boolean];
+  /** The stored pick pair was read at start-up (false until start-up reads it). */
+  picksRead: boolean;
   chooseOpponent: true;
   localTwo: boolean;
   inputTrace: [InputTrace, InputTrace];
@@ -86,6 +89,24 @@ export function initialPicks(src: PickSources): Picks {
     if (featured(squad)) picks.chosen = squad;
   }
   return picks;
+}
+
+/**
+ * Stores the two picks as [Player 1, Player 2]. Nothing is written while the stored pair
+ * cannot be read; when it could not be read at start-up, a seat the player has not picked in
+ * this visit keeps the entry stored for it, so only what the player changed is written.
+ */
+export function storePicks(
+  store: Store,
+  state: Pick<PageState, "chosen" | "opponentChoice" | "pickedBy" | "picksRead">,
+): boolean {
+  if (!readable(store, STORED_PICKS_KEY)) return false;
+  const stored = state.picksRead
+    ? []
+    : store.readJson<unknown[]>(STORED_PICKS_KEY, (v) => (Array.isArray(v) ? v : undefined), []);
+  const pick = (i: 0 | 1, own: string) =>
+    state.picksRead || state.pickedBy[i] || stored[i] === undefined ? own : stored[i];
+  return store.writeJson(STORED_PICKS_KEY, [pick(0, state.chosen), pick(1, state.opponentChoice)]);
 }
 
 export function emptyInput(): PlayerInput {
@@ -135,6 +156,7 @@ export function createPageState(start: StateStart): PageState {
     records: {},
     pendingLinkedFighter: null,
     pickedBy: [false, false],
+    picksRead: false,
     chooseOpponent: true,
     localTwo: false,
     inputTrace: [emptyTrace(), emptyTrace()],

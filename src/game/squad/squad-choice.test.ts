@@ -126,6 +126,27 @@ describe("set", () => {
     expect(JSON.parse(broken.area.get(PAIR)!)).toEqual(["dov", "orrin"]);
   });
 
+  it("leaves a pair it cannot read as it is, while the pick itself is stored", () => {
+    const area = memoryArea({ [PAIR]: '["zn","moxelle"]' });
+    const store = createStore(() => ({
+      ...area,
+      getItem: () => {
+        throw new Error("reads refused");
+      },
+    }));
+    const squad = createSquadChoice(ARCADE_FIGHTERS, {
+      store,
+      origin: ORIGIN,
+      announce: () => {},
+      parent: () => null,
+      frames: () => [],
+    });
+    expect(squad.set("dov")).toBe(true);
+    expect(area.entries.get(PAIR)).toBe('["zn","moxelle"]');
+    expect(area.entries.get(PICK)).toBe("dov");
+    expect(squad.get()).toBe("dov");
+  });
+
   it("fires no event for the current pick or the default, yet stores and sends", () => {
     const current = fixture({ [PICK]: "dov" });
     current.squad.set("dov");
