@@ -5,7 +5,7 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
-import { readable, type Store } from "../platform/storage/local";
+import { type Store, writeOwnEntries } from "../platform/storage/local";
 import { createJustPlay, type JustPlay } from "./match/just-play";
 import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
 import type { DeviceRecords } from "./records/records";
@@ -100,13 +100,8 @@ export function storePicks(
   store: Store,
   state: Pick<PageState, "chosen" | "opponentChoice" | "pickedBy" | "picksRead">,
 ): boolean {
-  if (!readable(store, STORED_PICKS_KEY)) return false;
-  const stored = state.picksRead
-    ? []
-    : store.readJson<unknown[]>(STORED_PICKS_KEY, (v) => (Array.isArray(v) ? v : undefined), []);
-  const pick = (i: 0 | 1, own: string) =>
-    state.picksRead || state.pickedBy[i] || stored[i] === undefined ? own : stored[i];
-  return store.writeJson(STORED_PICKS_KEY, [pick(0, state.chosen), pick(1, state.opponentChoice)]);
+  const own = [state.chosen, state.opponentChoice];
+  return writeOwnEntries(store, STORED_PICKS_KEY, own, (i) => state.picksRead || state.pickedBy[i]);
 }
 
 export function emptyInput(): PlayerInput {
