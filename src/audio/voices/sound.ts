@@ -88,7 +88,10 @@ const clampImpact = (impact: number) =>
   Math.min(IMPACT_RANGE[1], Math.max(IMPACT_RANGE[0], Number.isFinite(impact) ? impact : 1));
 
 export function createSound(deps: SoundDeps): Sound {
-  const settings = readSoundSettings(deps.store.text(SETTINGS_KEY));
+  const storedText = deps.store.text(SETTINGS_KEY);
+  const settings = readSoundSettings(storedText);
+  /** Settings that could not be read are not written over until a whole record arrives. */
+  let writable = storedText !== undefined;
   const clips = new Map<Voice, LoadedClip>();
   const lastStart = new Map<Voice, number>();
   let output: AudioOutput | undefined;
@@ -160,7 +163,7 @@ export function createSound(deps: SoundDeps): Sound {
   }
 
   function save(): void {
-    deps.store.writeJson(SETTINGS_KEY, settings);
+    if (writable) deps.store.writeJson(SETTINGS_KEY, settings);
     applyMaster();
   }
 
@@ -222,6 +225,7 @@ export function createSound(deps: SoundDeps): Sound {
       settings.master = next.master;
       settings.muted = next.muted;
       settings.sounds = next.sounds;
+      writable = true;
       applyMaster();
     } else if (key === CLIPS_CHANGED_KEY || key === null) {
       clips.clear();
