@@ -82,6 +82,8 @@ export interface Sound {
   gesture(): void;
   /** Another tab changed `key` to `value`. */
   storageChanged(key: string | null, value: string | null): void;
+  /** Calls `listener` with each stored clip a restore loads. */
+  onRestore(listener: (voice: Voice, clip: LoadedClip) => void): void;
 }
 
 const clampImpact = (impact: number) =>
@@ -97,6 +99,7 @@ export function createSound(deps: SoundDeps): Sound {
   let output: AudioOutput | undefined;
   let master: GainLike | undefined;
   let restored = false;
+  const restoreListeners: ((voice: Voice, clip: LoadedClip) => void)[] = [];
 
   const clipStore = <T>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => IDBRequest<T>) =>
     withStore(deps.databases, CLIP_DB, mode, fn);
@@ -175,7 +178,10 @@ export function createSound(deps: SoundDeps): Sound {
       if (!out) return;
       for (const record of records) {
         const audio = await out.decodeAudioData(record.bytes.slice(0));
-        if (isVoice(record.kind)) clips.set(record.kind, { audio, name: record.name });
+        if (!isVoice(record.kind)) continue;
+        const clip = { audio, name: record.name };
+        clips.set(record.kind, clip);
+        for (const listener of restoreListeners) listener(record.kind, clip);
       }
     } catch {
       // a failed restore keeps the clips decoded so far
@@ -270,6 +276,7 @@ export function createSound(deps: SoundDeps): Sound {
     restore,
     gesture,
     storageChanged,
+    onRestore: (listener) => void restoreListeners.push(listener),
   };
 }
 
