@@ -41,6 +41,7 @@ describe("the run page as a player", () => {
     const page = await open();
     expect(await text(page, "run-status")).toBe("Ready · run, jump, and duck");
     expect(await page.title()).toBe("ZE Zaredir · Rovurari Riz");
+    expect(await page.evaluate(() => window.VorlanSquadChoice?.get())).toBe("nana-brio");
     await page.keyboard.down("ArrowRight");
     await page.clock.runFor(1000);
     expect(await text(page, "run-score")).toMatch(
