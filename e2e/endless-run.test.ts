@@ -30,6 +30,13 @@ async function open(options: OpenOptions = {}, ready = true): Promise<Page> {
   return page;
 }
 
+/** The one fake controller, with `pressed` held. */
+const holdPad = (page: Page, pressed: number[]) =>
+  page.evaluate(
+    (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
+    [pad(0, "Fake Pad", pressed)],
+  );
+
 /** Runs frames until the distance reaches `distance` (or the cap). */
 async function runTo(page: Page, distance: number, cap = 2000): Promise<void> {
   for (let i = 0; i < cap && (await state(page)).distance < distance; i++)
@@ -181,11 +188,7 @@ describe("the run page as a player", () => {
 
   it("takes the pad: d-pad once armed, A jumps, R2 boosts, Start toggles once per press, a disconnect pauses", async () => {
     const page = await open({ init: PADS });
-    const set = (pressed: number[]) =>
-      page.evaluate(
-        (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
-        [pad(0, "Fake Pad", pressed)],
-      );
+    const set = (pressed: number[]) => holdPad(page, pressed);
     await set([15]);
     await page.clock.runFor(300);
     expect((await state(page)).distance).toBe(0);
@@ -214,11 +217,7 @@ describe("the run page as a player", () => {
 
   it("takes a standard pad's mapped presses: Y throws a wave, X punches, up jumps", async () => {
     const page = await open({ init: PADS });
-    const set = (pressed: number[]) =>
-      page.evaluate(
-        (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
-        [pad(0, "Fake Pad", pressed)],
-      );
+    const set = (pressed: number[]) => holdPad(page, pressed);
     /** Presses `button` for a few frames, then lets go; gives the states seen meanwhile. */
     const press = async (button: number) => {
       const seen = [];
