@@ -3,9 +3,9 @@
  * (bench/minimal-page.html: the backdrop, two sprites from the same atlases, two bars and a
  * timer each frame), in one headless Chromium, interleaved: the browser's own task duration
  * over a 5 s window of a fight with held keys and attacks, at device scale 1 and 2 and at
- * 4× CPU slowdown. Then, at device scale 2, the match intro and the low-health camera zoom
- * beside a plain fight frame, interleaved the same way. BENCH_DIST points at another build
- * to measure (default dist/).
+ * 4× CPU slowdown. Then, at device scale 2, the match intro, the low-health camera zoom and
+ * the zoom's ease in beside a plain fight frame, interleaved the same way. BENCH_DIST points
+ * at another build to measure (default dist/).
  */
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
@@ -118,14 +118,17 @@ async function leastPage(bench: Bench, setting: Setting, art: LeastArt) {
   return result;
 }
 
-type Scene = "plain fight" | "match intro" | "low-health zoom";
-const SCENES: Scene[] = ["plain fight", "match intro", "low-health zoom"];
+type Scene = "plain fight" | "match intro" | "low-health zoom" | "zoom easing in";
+const SCENES: Scene[] = ["plain fight", "match intro", "low-health zoom", "zoom easing in"];
 const SCENE_SCALE = 2;
+/** How long the camera takes to settle on its zoom once health is low. */
+const EASE_MS = 1200;
 
 /**
  * One window of a scene. The intro is a run's second one (the first loads the portraits),
- * measured from its start to the fight. The zoom holds both sides' health low from the
- * window's start, so the camera's ease in is part of it.
+ * measured from its start to the fight. The low-health zoom holds both sides' health low and
+ * measures once the camera has eased in (it still follows the fighters); the ease itself,
+ * from the moment health falls, is a window of its own.
  */
 async function scenePage(bench: Bench, scene: Scene): Promise<TaskWindow> {
   const page = await launched(bench, SCENE_SCALE);
@@ -145,11 +148,14 @@ async function scenePage(bench: Bench, scene: Scene): Promise<TaskWindow> {
     });
   } else {
     await screenIs(page, "fight");
-    if (scene === "low-health zoom")
+    const zoomed = scene !== "plain fight";
+    if (zoomed)
       await page.evaluate((hp) => {
         (window as unknown as { __holdHealth: number }).__holdHealth = hp;
       }, LOW_HEALTH);
-    result = await measure(page, { slowdown: 1, ms: WINDOW_MS, drive: fightKeys });
+    if (scene === "low-health zoom") await page.waitForTimeout(EASE_MS + 300);
+    const ms = scene === "zoom easing in" ? EASE_MS : WINDOW_MS;
+    result = await measure(page, { slowdown: 1, ms, drive: fightKeys });
   }
   await page.context().close();
   return result;

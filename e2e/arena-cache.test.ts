@@ -205,3 +205,27 @@ describe("match intro with its kept backdrop", () => {
     expect(opened?.errors).toEqual([]);
   });
 });
+
+describe("run page drawing with its savings", () => {
+  it("matches the drawing done step by step as written, at every stage shape", async () => {
+    const page = await harness("/images/tanzel-squad/level10/arena.png");
+    for (const stage of [
+      { width: 1000, height: 600, ratio: 1 },
+      { width: 640, height: 360, ratio: 2 },
+      { width: 390, height: 700, ratio: 2 },
+      { width: 160, height: 90, ratio: 1 },
+    ]) {
+      const shown = await page.evaluate(async (options) => {
+        const w = window as unknown as Record<string, unknown>;
+        const h = w.arenaHarness as {
+          setUpRun(o: typeof options): Promise<{ run(d: number[]): Shown[]; ready(): boolean }>;
+        };
+        const run = await h.setUpRun(options);
+        return { ready: run.ready(), frames: run.run([0, 4.2, 8.4, 812.6, 1600, 3217.3]) };
+      }, stage);
+      expect(shown.ready, JSON.stringify(stage)).toBe(true);
+      for (const frame of shown.frames) expectSame(frame);
+    }
+    expect(opened?.errors).toEqual([]);
+  });
+});

@@ -11,6 +11,9 @@ import { createIntroOverlay } from "../../src/game/intro/overlay";
 import { introPlan } from "../../src/game/intro/plan";
 import type { FightPage } from "../../src/game/page-context";
 import { publish } from "../../src/platform/globals";
+import { createCourse } from "../../src/runner/course";
+import { type PaintDeps, type PaintFrame, paint, stageGeometry } from "../../src/runner/paint";
+import { createPracticeScenery, type SceneryPorts } from "../../src/runner/scenery";
 
 const ATLAS = "/images/tanzel-squad/level10/";
 
@@ -346,10 +349,111 @@ async function setUpIntro(options: { backdrop: string }) {
   };
 }
 
+/**
+ * Two run stages over the practice scenery: one drawn by the run page's `paint`, one by the
+ * drawing as written out step by step (a clear, the whole 600 × 600 layer copied from a
+ * surface with an alpha channel, the ground strip stretched without smoothing, the band).
+ */
+async function setUpRun(options: { width: number; height: number; ratio: number }) {
+  const loads: Promise<unknown>[] = [];
+  const ports = (opaque: boolean): SceneryPorts => ({
+    surface(width, height, wantsOpaque = false) {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const alpha = !(opaque && wantsOpaque);
+      return { canvas, ctx: canvas.getContext("2d", { alpha }) as CanvasRenderingContext2D };
+    },
+    loadImage(src) {
+      const loaded = loadImage(src).then((image) => {
+        if (!image.naturalWidth) throw new Error(`no picture at ${src}`);
+        return image;
+      });
+      loads.push(loaded.catch(() => undefined));
+      return loaded;
+    },
+    reduced: () => false,
+  });
+  const g = stageGeometry(options.width, options.height, options.ratio);
+  const stages = [0, 1].map(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = g.backingWidth;
+    canvas.height = g.backingHeight;
+    return canvas.getContext("2d")!;
+  });
+  const [kept, literal] = [
+    createPracticeScenery(stages[0], ports(true)),
+    createPracticeScenery(stages[1], ports(false)),
+  ];
+  await new Promise((done) => setTimeout(done, 0));
+  await Promise.all(loads);
+  const frame = (distance: number): PaintFrame => ({
+    distance,
+    best: distance,
+    cleared: 0,
+    destroyed: 0,
+    hits: 0,
+    course: createCourse(),
+    momentum: { vx: 250, sliding: false },
+    actor: null,
+    time: 0,
+    base: null,
+    slot: "nana-brio",
+  });
+  const deps = {
+    scenery: kept,
+    reduced: false,
+    fighterSet: () => null,
+    arcadePose: () => ({ sheet: "base", frame: 0 }),
+    moves: {},
+    score: () => undefined,
+  } as unknown as PaintDeps;
+
+  /** The drawing as its steps read, without any of the page's savings. */
+  function literalPaint(distance: number): void {
+    const ctx = stages[1];
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, g.backingWidth, g.backingHeight);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    ctx.setTransform((g.scale * g.viewWidth) / 600, 0, 0, (g.scale * g.ground) / 500, 0, 0);
+    literal.draw(distance);
+    ctx.setTransform(g.scale, 0, 0, g.scale, 0, 0);
+    ctx.drawImage(
+      literal.canvas,
+      0,
+      500,
+      600,
+      100,
+      0,
+      g.ground,
+      g.viewWidth,
+      g.viewHeight - g.ground,
+    );
+    ctx.fillStyle = "#7ba79c";
+    ctx.fillRect(0, g.ground, g.viewWidth, 3);
+  }
+
+  return {
+    /** Both drawings at each distance; the comparison of each. */
+    run(distances: number[]): Shown[] {
+      return distances.map((distance) => {
+        paint(stages[0], g, frame(distance), deps);
+        literalPaint(distance);
+        const a = stages[0].canvas;
+        const diff = compare(pixels(a), pixels(stages[1].canvas), a.width);
+        return { width: a.width, height: a.height, ...diff };
+      });
+    },
+    ready: () => kept.state(0).ready,
+  };
+}
+
 Object.assign(window, {
   arenaHarness: {
     setUp,
     setUpIntro,
+    setUpRun,
     atlas: ATLAS,
   },
 });

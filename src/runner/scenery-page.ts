@@ -4,9 +4,10 @@ import { prefersReducedMotion } from "../platform/page";
 import { createPracticeScenery, type SceneryLayer, type SceneryPorts } from "./scenery";
 
 const ports: SceneryPorts = {
-  surface(width, height) {
+  surface(width, height, opaque = false) {
     const canvas = createSurface(width, height);
-    return { canvas, ctx: canvas.getContext("2d") as CanvasRenderingContext2D };
+    const ctx = canvas.getContext("2d", { alpha: !opaque }) as CanvasRenderingContext2D;
+    return { canvas, ctx };
   },
   loadImage: (src) => loadImage(src),
   reduced: () => prefersReducedMotion(),

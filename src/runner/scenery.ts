@@ -38,7 +38,8 @@ export interface Surface {
 }
 
 export interface SceneryPorts {
-  surface(width: number, height: number): Surface;
+  /** An off-screen surface; `opaque` when every pixel of it is always painted opaque. */
+  surface(width: number, height: number, opaque?: boolean): Surface;
   loadImage(src: string): Promise<CanvasImageSource & { width: number }>;
   reduced(): boolean;
 }
@@ -119,7 +120,7 @@ export function createPracticeScenery(
   ports: SceneryPorts,
 ): SceneryLayer {
   const size = SCENERY.size;
-  const layer = ports.surface(size, size);
+  const layer = ports.surface(size, size, true);
   const textures = new Map<StripId, CanvasImageSource>();
   const failed = new Set<string>();
   let revision = 0;
