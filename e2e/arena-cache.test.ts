@@ -149,7 +149,7 @@ describe("arena drawing with its kept layers", () => {
       const moves = lefts.slice(1).map((x, i) => x - lefts[i]);
       expect(moves.filter((m) => m < -0.5).length, `${size}`).toBeGreaterThan(10);
       expect(moves.filter((m) => m > 0.5).length, `${size}`).toBeGreaterThan(10);
-      // painted at most once more, when the walk back passes the column the layer began at
+      // painted at most once more: over the whole image, as the camera first pans past it
       expect(layerPaints, `${size}`).toBeLessThanOrEqual(1);
       for (const frame of shown) {
         expect(frame.colours).toBeGreaterThan(50);

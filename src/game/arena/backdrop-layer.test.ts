@@ -66,31 +66,27 @@ describe("still layer", () => {
     expect([made[0].width, made[0].height]).toEqual([640, 360]);
   });
 
-  it("serves a panning camera from what it holds, from the canvas's edge to the image's end", () => {
+  it("holds the canvas alone at a new scale, and every view of the image once it pans", () => {
     const { made, make } = surfaces();
     const layer = createBackdropLayer(make);
     const painted: Span[] = [];
     const paint = (_: unknown, span: Span) => painted.push(span);
     // a zoomed view: the image starts 100 columns left of the canvas and is 1536 wide
     const view = (left: number) => ({ left, right: left + 1280 });
-    const first = { left: 100, right: 1536 };
-    expect(layer.get(KEY, view(100), 1536, paint)?.span).toEqual(first);
-    expect(made[0].width).toBe(1436);
-    // panning right along the image: the same layer, read further right
-    for (const left of [101, 200, 256])
-      expect(layer.get(KEY, view(left), 1536, paint)?.span).toEqual(first);
-    expect(layer.builds).toBe(1);
-    // panning left past it: painted again from the image's left edge
+    expect(layer.get(KEY, view(100), 1536, paint)?.span).toEqual(view(100));
+    expect(made[0].width).toBe(1280);
+    // a pan either way: painted again over the whole image, then read from other columns
     const whole = { left: 0, right: 1536 };
-    expect(layer.get(KEY, view(99), 1536, paint)?.span).toEqual(whole);
-    for (const left of [0, 40, 256])
+    expect(layer.get(KEY, view(101), 1536, paint)?.span).toEqual(whole);
+    for (const left of [0, 40, 101, 256])
       expect(layer.get(KEY, view(left), 1536, paint)?.span).toEqual(whole);
-    expect(painted).toEqual([first, whole]);
-    // a new scale starts at the canvas's edge again
-    expect(layer.get({ ...KEY, scale: 1.5 }, view(120), 1600, paint)?.span).toEqual({
-      left: 120,
-      right: 1600,
-    });
+    // a view past the image too (a narrow backdrop) widens it once more
+    const past = { left: -20, right: 1536 };
+    expect(layer.get(KEY, view(-20), 1536, paint)?.span).toEqual(past);
+    expect(painted).toEqual([view(100), whole, past]);
+    expect(made[0].width).toBe(1556);
+    // a new scale holds the canvas alone again
+    expect(layer.get({ ...KEY, scale: 1.5 }, view(120), 1600, paint)?.span).toEqual(view(120));
     expect(made).toHaveLength(1);
   });
 

@@ -2,13 +2,12 @@
  * The arena's still layer: the clear fill, the backdrop fill, the arena image, the floor band
  * and the ground line at the camera's scale, drawn once into an off-screen surface and copied
  * unscaled each frame. Its columns are counted from the arena image's left edge, which sits
- * on a whole device pixel, and it reaches past the canvas to the image's right end: a camera
- * that pans at one scale copies it from another place. It is drawn anew only when the scale,
- * the vertical placement, the backdrop's size, the image or the canvas height changes, or the
- * view leaves what it holds.
+ * on a whole device pixel: a camera that pans at one scale copies it from another place. It
+ * is drawn anew only when the scale, the vertical placement, the backdrop's size, the image
+ * or the canvas height changes, or the view leaves what it holds.
  *
- * A layer drawn anew starts at the canvas's left edge, so that it draws in the canvas's own
- * transform; once the view pans left past it, it is drawn from the image's left edge.
+ * A layer drawn anew holds the canvas alone, drawn in the canvas's own transform; once the
+ * view pans past it, it is drawn again over the whole image and the canvas.
  *
  *   const layer = createBackdropLayer(createSurface);
  *   const held = layer.get(key, need, imageWidth, (ctx, span) => paintStill(ctx, span));
@@ -89,14 +88,16 @@ export function createBackdropLayer(makeSurface: SurfaceMaker): BackdropLayer {
   ): HeldLayer | null {
     const same = sameKey(shown, key);
     if (surface && same && holds(span, need)) return { surface, span };
-    // panned left past a layer of this key: from the image's edge, covering every pan
-    const left = same && need.left < span.left ? Math.min(need.left, 0) : need.left;
-    const wide = { left, right: Math.max(need.right, Math.ceil(imageWidth)) };
+    // panned past a layer of this key: every view the image gives at this scale
+    const wide = same
+      ? { left: Math.min(need.left, 0), right: Math.max(need.right, Math.ceil(imageWidth)) }
+      : need;
     const width = Math.max(1, wide.right - wide.left);
     if (!surface) surface = makeSurface(width, key.h);
     if (surface.width !== width) surface.width = width;
     if (surface.height !== key.h) surface.height = key.h;
-    const ctx = surface.getContext("2d");
+    // every pixel is painted opaque (the clear fill first): a surface without alpha
+    const ctx = surface.getContext("2d", { alpha: false });
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     span = { left: wide.left, right: wide.left + width };

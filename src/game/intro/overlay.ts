@@ -144,7 +144,8 @@ export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOpti
         surface ??= createSurface(width, height);
         if (surface.width !== width) surface.width = width;
         if (surface.height !== height) surface.height = height;
-        const ctx = surface.getContext("2d");
+        // the fill covers it all first: a surface without alpha
+        const ctx = surface.getContext("2d", { alpha: false });
         if (!ctx) return null;
         ctx.setTransform(fit.r, 0, 0, fit.r, 0, 0);
         paintBackdrop(ctx, fit.w, fit.h, options.background);
