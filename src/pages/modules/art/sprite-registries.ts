@@ -6,8 +6,10 @@ import {
   REGISTRY_MOTION_FRAMES,
   REGISTRY_SPRITE_MASKS,
 } from "../../../assets/generated/registries";
-import { runScript } from "../../../platform/scripts";
+import { runNamedScript } from "../../../platform/scripts";
 
-runScript(() => createMotionFrames(REGISTRY_MOTION_FRAMES));
-runScript(() => createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS));
-runScript(createSheetHeights);
+runNamedScript("registries: frame table", () => createMotionFrames(REGISTRY_MOTION_FRAMES));
+runNamedScript("registries: mask script", () =>
+  createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS),
+);
+runNamedScript("registries: sheet heights", createSheetHeights);
