@@ -234,7 +234,7 @@ export function matchFixture<T>(name: string, actual: T): void {
       throw new Error(`No fixture ${file}: take it with UPDATE_TABLE_PRINTS=1`);
     }
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, `${JSON.stringify(actual, null, 1)}\n`);
+    writeFileSync(file, `${JSON.stringify(actual, null, 2)}\n`);
     return;
   }
   const expected = JSON.parse(readFileSync(file, "utf8")) as T;
