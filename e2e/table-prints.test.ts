@@ -103,7 +103,10 @@ describe("the published tables once a page has loaded", () => {
       });
       try {
         const print = await loadedPrint(blocked.page, false);
-        const errors = blocked.errors.map((text) => text.split("\n")[0]);
+        // the scripts' errors; a missing image is reported whenever its request ends
+        const errors = blocked.errors
+          .map((text) => text.split("\n")[0])
+          .filter((text) => !text.startsWith("Failed to load resource"));
         return [path, { ...difference(full, print), errors }] as const;
       } finally {
         await blocked.close();

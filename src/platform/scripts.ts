@@ -14,6 +14,11 @@ export function setScriptErrorReporter(reporter: (error: unknown) => void): void
   report = reporter;
 }
 
+/** Reports a failure the way a failed script is reported. */
+export function reportScriptError(error: unknown): void {
+  report(error);
+}
+
 /** Runs `body` once; a thrown error is reported instead of stopping the page. */
 export function runScript(body: () => void): void {
   try {

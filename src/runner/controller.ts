@@ -62,7 +62,8 @@ export interface RunnerPorts {
   art(): ArcadeArtService | undefined;
   fighterSet(slot: string): FighterSet | null;
   squadSources(): SquadSources | undefined;
-  baseFrames(slot: string): SpriteFrame[] | undefined;
+  /** The slot's base frames once they are in (their data file may come later). */
+  baseFrames(slot: string): Promise<SpriteFrame[] | undefined>;
   /** The pad of this step; `NO_PAD` without a controller. */
   pad(): PadNow;
   /** Re-arms the pad reader. */
@@ -237,9 +238,10 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     const base = ports
       .loadImage(baseAddress(slot))
       .catch(() => null)
-      .then((image) => {
+      .then(async (image) => {
+        const frames = image ? await ports.baseFrames(slot).catch(() => undefined) : undefined;
         if (!image || generation !== state.generation) return;
-        state.base = makeSheet(slot, image, ports.baseFrames(slot), set);
+        state.base = makeSheet(slot, image, frames, set);
       });
     const sheets = Promise.resolve(ports.art()?.load(slot, true)).catch(() => false);
     await Promise.all([base, sheets]);

@@ -5,6 +5,8 @@
  *   startRunPage(document, window);
  */
 
+import { baseSheetData } from "../art/atlas";
+import { completeFiles } from "../art/late-lists";
 import { arcadePose } from "../engine/pose";
 import { CATALOG_MOVES } from "../engine/tables";
 import { requestFrame } from "../platform/frames";
@@ -68,7 +70,10 @@ function browserPorts(doc: Document, el: RunElements, names: Map<string, string>
     art: () => probe("VorlanArcadeArt"),
     fighterSet: (slot) => probe("VorlanFighterSet")?.(slot) ?? null,
     squadSources: () => probe("FULL_SQUAD_SOURCES"),
-    baseFrames: (slot) => probe("ARCADE_BASE_FRAMES")?.[slot],
+    baseFrames: async (slot) => {
+      await baseSheetData(slot);
+      return probe("ARCADE_BASE_FRAMES")?.[slot];
+    },
     pad: () => {
       const raw = connectedPads()[0];
       return {
@@ -247,7 +252,8 @@ export function startRunPage(doc: Document = document, win: Window = window): Ru
   wireWindow(win, doc, run);
   wireHeader(doc, el, run);
   publish("ZTRunner", run.service);
-  void run.setup(run.state.slot);
+  // the rest of the sprite data comes in the background once the runner is ready
+  void run.setup(run.state.slot).finally(() => completeFiles());
   const loop = (t: number) => {
     try {
       const pickerOpen = probe("ZTRunnerPicker")?.isOpen() === true;

@@ -1,0 +1,13 @@
+import { chromium } from "playwright-core";
+import { serveStatic } from "/work/wt/i48/scripts/static-server";
+const server = await serveStatic("/work/wt/i48/dist");
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--disable-gpu"] });
+const context = await browser.newContext();
+await context.addInitScript(`window.__ztBlockedScripts = ${JSON.stringify([process.argv[2]])};`);
+const page = await context.newPage();
+page.on("response", (r) => { if (r.status() >= 400) console.log(r.status(), r.url()); });
+page.on("console", (m) => { if (m.type() === "error") console.log("console:", m.text().split("\n")[0]); });
+await page.goto(`${server.url}/tanzel-squad-dravo.html`);
+await page.evaluate(() => (window as any).ZTSpriteData?.complete());
+await page.waitForTimeout(2500);
+await browser.close(); await server.close();
