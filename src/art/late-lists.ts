@@ -207,6 +207,11 @@ export function isLate(value: unknown): boolean {
   return typeof value === "object" && value !== null && waiting.has(value);
 }
 
+/** The address of the data file a late list waits for, or none. */
+export function lateAddress(value: unknown): string | null {
+  return typeof value === "object" && value !== null ? (waiting.get(value)?.url ?? null) : null;
+}
+
 /** Resolves once every late list among `values` is filled; rejects when a file fails. */
 export async function arrived(...values: unknown[]): Promise<void> {
   await Promise.all([...filesOf(values)].map(request));

@@ -44,6 +44,15 @@ import {
 import { createRunnerMomentum, type MomentumService, type MomentumState } from "./momentum";
 import { RUN, RUN_PAD, RUN_STORAGE, RUN_TEXTS, SQUAD_BASE } from "./tables";
 
+/** The runner's base atlas: its set's `baseSrc`, else its catalogue atlas, else the default. */
+export function runnerBase(
+  slot: string,
+  set: FighterSet | null,
+  squad: SquadSources | undefined,
+): string {
+  return set?.baseSrc ?? squad?.[slot] ?? SQUAD_BASE(slot);
+}
+
 /** `ZTSound` as the run uses it; every member is probed. */
 export interface RunSound {
   event?(event: BattleEvent): void;
@@ -215,9 +224,8 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     state.frameClock = 0;
   }
 
-  function baseAddress(slot: string): string {
-    return ports.fighterSet(slot)?.baseSrc ?? ports.squadSources()?.[slot] ?? SQUAD_BASE(slot);
-  }
+  const baseAddress = (slot: string) =>
+    runnerBase(slot, ports.fighterSet(slot), ports.squadSources());
 
   /** A fresh run with `slot`; true when this call's base sheet loaded and it is still current. */
   async function setup(slot: string): Promise<boolean> {
