@@ -8,8 +8,8 @@
  */
 import type { FirstArt, StartupArt } from "./startup-preloads";
 
-/** Where the lines go: right after the title, ahead of the style sheets. */
-const ANCHOR = "</title>";
+/** The lines go ahead of the page's first style sheet (a script after one waits for it). */
+const STYLE_SHEET = /<link rel="stylesheet"/;
 
 const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
 /** JSON that is safe inside a script element. */
@@ -64,7 +64,7 @@ export function runHead(runners: Record<string, FirstArt>, first: string, key: s
     </script>`;
 }
 
-/** `html` with the page's startup lines after its title; other pages are left as they are. */
+/** `html` with the page's startup lines before its style sheets; other pages stay as they are. */
 export function withStartupHead(html: string, page: string, art: StartupArt): string {
   const first = Object.keys(art.runners)[0];
   const head =
@@ -74,7 +74,8 @@ export function withStartupHead(html: string, page: string, art: StartupArt): st
         ? runHead(art.runners, first, art.runnerKey)
         : null;
   if (head === null) return html;
-  if (!html.includes(ANCHOR))
-    throw new Error(`${page} has no title to put its startup lines after`);
-  return html.replace(ANCHOR, `${ANCHOR}\n    ${head}`);
+  const sheet = html.search(STYLE_SHEET);
+  const at = sheet >= 0 ? sheet : html.indexOf("</head>");
+  if (at < 0) throw new Error(`${page} has no head to put its startup lines in`);
+  return `${html.slice(0, at)}${head}\n    ${html.slice(at)}`;
 }
