@@ -46,15 +46,7 @@ describe("the pages' first art", () => {
     expect(runners["nana-brio"].images).toContain("/quorrin-intermediates.png");
     // the run page's own wait: every sheet the atlas runtime loads for the runner, and its base
     const atlas = await import("../src/art/atlas");
-    const order = await import("../src/assets/order");
-    const data = await import("../src/assets/sprite-set-data");
-    const registries = await import("../src/art/registries");
-    const generated = await import("../src/assets/generated/registries");
-    registries.createMotionFrames(generated.REGISTRY_MOTION_FRAMES);
-    registries.createMaskTables(generated.REGISTRY_BASE_FRAMES, generated.REGISTRY_SPRITE_MASKS);
-    registries.createSheetHeights();
-    order.runSpriteSets(order.SQUAD_SET_MODULES, data.SQUAD_SET_DATA);
-    order.runSpriteSets(order.FEATURED_SET_MODULES, data.FEATURED_SET_DATA);
+    (await import("../src/assets/sprite-set-data")).runPageSpriteSets();
     for (const slot of ["kesh-brael", "zn"]) {
       asked.length = 0;
       const types = atlas.requestedTypes(slot);

@@ -12,14 +12,7 @@
 import { resolve } from "node:path";
 import { requestedTypes, sheetAddress } from "../src/art/atlas";
 import { lateAddress } from "../src/art/late-lists";
-import { createMaskTables, createMotionFrames, createSheetHeights } from "../src/art/registries";
-import {
-  REGISTRY_BASE_FRAMES,
-  REGISTRY_MOTION_FRAMES,
-  REGISTRY_SPRITE_MASKS,
-} from "../src/assets/generated/registries";
-import { FEATURED_SET_MODULES, runSpriteSets, SQUAD_SET_MODULES } from "../src/assets/order";
-import { FEATURED_SET_DATA, SQUAD_SET_DATA } from "../src/assets/sprite-set-data";
+import { runPageSpriteSets } from "../src/assets/sprite-set-data";
 import { ZT_FEATURED } from "../src/game/featured";
 import { ARENA_KEY, imageAddress } from "../src/game/startup-images";
 import { probe } from "../src/platform/globals";
@@ -40,18 +33,6 @@ export interface StartupArt {
   runners: Record<string, FirstArt>;
   /** The storage key of the run page's remembered runner. */
   runnerKey: string;
-}
-
-/** The registries and the sets as both pages leave them once their modules have run. */
-function loadSpriteSets(): void {
-  setScriptErrorReporter((error) => {
-    throw error;
-  });
-  createMotionFrames(REGISTRY_MOTION_FRAMES);
-  createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS);
-  createSheetHeights();
-  runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
-  runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
 }
 
 const unique = (list: readonly (string | null)[]) => [
@@ -84,8 +65,11 @@ function runner(slot: string): FirstArt {
 export function startupArt(): StartupArt {
   const scope = globalThis as Record<string, unknown>;
   const before = new Set(Object.getOwnPropertyNames(scope));
+  setScriptErrorReporter((error) => {
+    throw error;
+  });
   try {
-    loadSpriteSets();
+    runPageSpriteSets();
     return {
       fight: fightPage(),
       runners: Object.fromEntries(RUN_FEATURED.map((slot) => [slot, runner(slot)])),

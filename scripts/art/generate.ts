@@ -15,6 +15,9 @@
  *   `fennick-frames`, `fennick-pellix-70-frames`, `brusk-corra-40-frames`, `brusk-corra-70-frames`,
  *   `varnel-tobrik-40-frames`, `varnel-tobrik-70-frames`, `fox-pilo-dorran-40-frames`,
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
+ *   Their frame and mask lists that no first screen draws go to data files under
+ *   `data/` in the art folder, one per slot (the modules' `late` rule); the modules then hold
+ *   late lists that fill when a file arrives (src/art/late-lists.ts).
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * - `/workshop-catalog.json`, `/quorrin-workshop-data.json` and `/jump-workshop-data.json` in

@@ -79,7 +79,15 @@ describe("late lists", () => {
   });
 
   it("keep an element a later writer put in before the file arrived", async () => {
-    const held = heldSource({ "/b.json": [[[0, 0, 5], [1, 1, 6], [2, 2, 7]]] });
+    const held = heldSource({
+      "/b.json": [
+        [
+          [0, 0, 5],
+          [1, 1, 6],
+          [2, 2, 7],
+        ],
+      ],
+    });
     setDataSource(held.source);
     const masks = dataFile("/b.json").list<number[]>(0);
     masks[1] = [9, 9, 9];

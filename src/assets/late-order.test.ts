@@ -48,15 +48,7 @@ async function loadOrder(late: boolean): Promise<Loaded> {
   setScriptErrorReporter((error) => {
     throw error;
   });
-  const registries = await import("../art/registries");
-  const generated = await import("./generated/registries");
-  const order = await import("./order");
-  const data = await import("./sprite-set-data");
-  registries.createMotionFrames(generated.REGISTRY_MOTION_FRAMES);
-  registries.createMaskTables(generated.REGISTRY_BASE_FRAMES, generated.REGISTRY_SPRITE_MASKS);
-  registries.createSheetHeights();
-  order.runSpriteSets(order.SQUAD_SET_MODULES, data.SQUAD_SET_DATA);
-  order.runSpriteSets(order.FEATURED_SET_MODULES, data.FEATURED_SET_DATA);
+  (await import("./sprite-set-data")).runPageSpriteSets();
   const tables = () => TABLES.map((name) => [name, scope[name]] as const);
   return {
     keys: () => JSON.stringify(tables().map(([name, table]) => [name, Object.keys(table ?? {})])),
