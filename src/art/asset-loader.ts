@@ -4,6 +4,9 @@
  * any art module.
  */
 
+/** Begins the error of a data file whose last try failed; its address follows. */
+export const DATA_UNAVAILABLE = "Data file unavailable: ";
+
 export interface AssetCheckResult {
   ok: number;
   failed: string[];

@@ -180,6 +180,25 @@ describe("late lists", () => {
     expect(held.asked).toEqual(["/f.json", "/f.json"]);
   });
 
+  it("report a file that is no list of lists, and a broken packed text at its first read", async () => {
+    const held = heldSource({ "/x.json": { not: "a list" }, "/y.json": [["runs:!!"], {}] });
+    setDataSource(held.source);
+    const x = dataFile("/x.json").list(0);
+    const file = dataFile("/y.json");
+    const [masks, frames] = [file.list<unknown>(0), file.list(1)];
+    held.release();
+    await expect(arrived(x)).rejects.toThrow("Data file is not a list: /x.json");
+    expect(isLate(x)).toBe(true);
+    await arrived(masks, frames);
+    expect(reported).toEqual([
+      "Error: Data file is not a list: /x.json",
+      "Error: Data file /y.json has no list 1",
+    ]);
+    expect([masks[0], masks[0], frames]).toEqual([undefined, undefined, []]);
+    expect(reported).toHaveLength(3);
+    expect(reported[2]).toMatch(/^Error: Packed mask runs/);
+  });
+
   it("revive the marks of a module's lists, and refuse a mark of no list", () => {
     setDataSource(() => [[frame(1)], [frame(2)]], true);
     const files = [dataFile("/one.json"), dataFile("/two.json")];
@@ -195,8 +214,11 @@ describe("late lists", () => {
 
   it("come in complete when every file is asked for, a failed one counted", async () => {
     const files: Record<string, unknown> = { "/c1.json": [[frame(1)]], "/c2.json": [[frame(2)]] };
+    // files of the earlier cases still waiting come in empty
     setDataSource((url) =>
-      url === "/c3.json" ? Promise.reject(new Error("c3 gone")) : Promise.resolve(files[url]),
+      url === "/c3.json"
+        ? Promise.reject(new Error("c3 gone"))
+        : Promise.resolve(files[url] ?? [[]]),
     );
     const lists = ["/c1.json", "/c2.json", "/c3.json"].map((url) => dataFile(url).list(0));
     const { failed } = await completeFiles(2);

@@ -16,6 +16,7 @@
  */
 import { probe } from "../platform/globals";
 import { reportScriptError } from "../platform/scripts";
+import { DATA_UNAVAILABLE } from "./asset-loader";
 import { PACKED_RUNS_TAG, unpackMaskRuns } from "./mask-codec";
 
 /** Gives a data file's JSON value, or a promise of it. */
@@ -42,7 +43,7 @@ function pageSource(url: string): Promise<unknown> {
   const assets = probe("ZTAssets");
   if (assets) return assets.data(url);
   return fetch(url).then((response) => {
-    if (!response.ok) throw new Error(`Data file failed: ${url}`);
+    if (!response.ok) throw new Error(DATA_UNAVAILABLE + url);
     return response.json();
   });
 }
@@ -99,13 +100,23 @@ function copyElement(source: readonly unknown[], from: number, target: unknown[]
   else target[index] = source[from];
 }
 
+/** The runs of a packed text; a broken one is reported once and leaves its drawing uncut. */
+function unpacked(text: string): unknown {
+  try {
+    return unpackMaskRuns(text);
+  } catch (error) {
+    reportScriptError(error);
+    return undefined;
+  }
+}
+
 /** Fills `target` from `values`, leaving every element a later writer has put there. */
 function fillIn(target: unknown[], values: readonly unknown[]): void {
   for (let i = 0; i < values.length; i += 1) {
     if (Object.hasOwn(target, i)) continue;
     const value = values[i];
     if (typeof value === "string" && value.startsWith(PACKED_RUNS_TAG)) {
-      lazyElement(target, i, () => unpackMaskRuns(value));
+      lazyElement(target, i, () => unpacked(value));
     } else {
       copyElement(values, i, target, i);
     }
@@ -139,14 +150,12 @@ function request(file: FileState): Promise<void> {
   if (file.payload) return Promise.resolve();
   file.loading ??= Promise.resolve()
     .then(() => source(file.url))
-    .then(
-      (payload) => arrive(file, payload),
-      (error: unknown) => {
-        file.loading = null;
-        reportScriptError(error);
-        throw error;
-      },
-    );
+    .then((payload) => arrive(file, payload))
+    .catch((error: unknown) => {
+      file.loading = null;
+      reportScriptError(error);
+      throw error;
+    });
   return file.loading;
 }
 

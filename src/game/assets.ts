@@ -7,7 +7,13 @@
  *   const { ok, failed, total } = await ZTAssets.check();
  */
 
-import type { AssetCheckResult, AssetsService, Handler, LoadableImage } from "../art/asset-loader";
+import {
+  type AssetCheckResult,
+  type AssetsService,
+  DATA_UNAVAILABLE,
+  type Handler,
+  type LoadableImage,
+} from "../art/asset-loader";
 
 export type { AssetCheckResult, AssetsService, LoadableImage };
 
@@ -17,8 +23,6 @@ export const ASSET_PROGRESS_EVENT = "zt-asset-progress";
 export const RETRY_STEP_MS = 300;
 export const CHECK_WORKERS = 6;
 export const DEFAULT_TRIES = 3;
-/** Begins the error of a data file whose last try failed; its address follows. */
-export const DATA_UNAVAILABLE = "Data file unavailable: ";
 
 /** What `check` needs from the platform; tests pass their own. */
 export interface AssetPlatform {
