@@ -199,13 +199,13 @@ export function dataFile(url: string): DataFile {
   };
 }
 
-/** A `JSON.parse` reviver turning each `{ "$late": [f, n] }` into list n of `files[f]`. */
-export function lateReviver(files: readonly DataFile[]): (key: string, value: unknown) => unknown {
+/** A `JSON.parse` reviver turning each `{ "$late": [f, n] }` into list n of `module[f]`. */
+export function lateReviver(module: readonly DataFile[]): (key: string, value: unknown) => unknown {
   return (_key, value) => {
     const place = (value as { $late?: unknown } | null)?.$late;
     if (!Array.isArray(place) || Object.keys(value as object).length !== 1) return value;
     const [f, n] = place;
-    const file = files[f];
+    const file = module[f];
     if (!file || typeof n !== "number") throw new Error(`No late list ${JSON.stringify(place)}`);
     return file.list(n);
   };
