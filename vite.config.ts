@@ -2,13 +2,14 @@ import { execFileSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { writeManifest } from "./scripts/asset-manifest.ts";
+import { manifestMiddleware, writeManifest } from "./scripts/asset-manifest.ts";
 import { singleFilePage } from "./scripts/single-file-page.ts";
 import { withStartupHead } from "./scripts/startup-head.ts";
 import type { StartupArt } from "./scripts/startup-preloads.ts";
 
 const pages = resolve(import.meta.dirname, "src/pages");
 const outDir = resolve(import.meta.dirname, "dist");
+const publicDir = resolve(import.meta.dirname, ".art");
 /** Pages built alone as one self-contained file each. */
 const singleFilePages = ["v-wave-workshop.html"];
 
@@ -50,9 +51,20 @@ function assetManifest(): Plugin {
   };
 }
 
+/** The development server answers the manifest from the files it serves. */
+function servedManifest(): Plugin {
+  return {
+    name: "served-asset-manifest",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use(manifestMiddleware(publicDir, pages));
+    },
+  };
+}
+
 export default defineConfig({
   root: pages,
-  publicDir: resolve(import.meta.dirname, ".art"),
+  publicDir,
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: { outDir, emptyOutDir: true, rollupOptions: { input } },
@@ -60,5 +72,6 @@ export default defineConfig({
     ...singleFilePages.map((page) => singleFilePage(pages, page)),
     startupHead(),
     assetManifest(),
+    servedManifest(),
   ],
 });

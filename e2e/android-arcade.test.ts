@@ -244,6 +244,120 @@ describe("the staged confirmation with host controllers", () => {
   });
 });
 
+describe("the Android select screen", () => {
+  const text = (page: Page, selector: string) => page.locator(selector).textContent();
+  const picks = (page: Page) =>
+    page.evaluate(() => {
+      const { chosen, red } = window.ZTSelectionEngine!.state();
+      return [chosen, red];
+    });
+
+  it("gathers the setup into a drawer whose switches change the look settings", async () => {
+    const page = await open();
+    await revealed(page);
+    const drawer = page.locator(".zt-selection-setup");
+    expect(await drawer.evaluate((node) => (node as HTMLDetailsElement).open)).toBe(false);
+    expect(await text(page, ".zt-selection-setup > summary")).toBe("Controller & match setup");
+    const body = page.locator(".zt-setup-body");
+    expect(
+      await body
+        .locator(":scope > a.zt-run-link")
+        .evaluateAll((nodes) => nodes.map((node) => [node.textContent, node.getAttribute("href")])),
+    ).toEqual([
+      ["Quorrin animation workshop ↗", "/quorrin-workshop.html"],
+      ["V-wave energy workshop ↗", "/v-wave-workshop.html"],
+    ]);
+    expect(await body.locator(":scope > .player-slots").count()).toBe(1);
+    await page.locator(".zt-open-settings").click();
+    expect(await drawer.evaluate((node) => (node as HTMLDetailsElement).open)).toBe(true);
+    const flicker = body.getByRole("switch", { name: "V-wave candle flicker" });
+    const trails = body.getByRole("switch", { name: "Quorrin motion trails" });
+    expect([await flicker.isChecked(), await trails.isChecked()]).toEqual([true, true]);
+    await flicker.click();
+    await trails.click();
+    expect(
+      await page.evaluate(() => [
+        window.ZTVWave!.getFlicker(),
+        window.ZTQuorrinMotionTrail!.get(),
+        localStorage.getItem("zt-fighter.v-wave.flicker"),
+        localStorage.getItem("zt-fighter.quorrin.motion-trails"),
+      ]),
+    ).toEqual([false, false, "off", "off"]);
+    await page.locator(".zt-open-settings").click();
+    expect(await drawer.evaluate((node) => (node as HTMLDetailsElement).open)).toBe(false);
+  });
+
+  it("opens the music deck, the app menu, and outside the select screen the controller sheet", async () => {
+    const page = await open();
+    await revealed(page);
+    await page.locator(".zt-open-music").click();
+    await expect.poll(() => page.locator(".game-console-sheet .zt-music").count()).toBe(1);
+    await page.locator(".game-console-sheet .gc-back").first().click();
+    await page.locator(".zt-open-menu").click();
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __host: { calls: string[][] } }).__host.calls.filter(
+          ([name]) => name === "menu",
+        ),
+      ),
+    ).toEqual([["menu"]]);
+    await launch(page);
+    await page.locator(".zt-open-settings").click();
+    await expect
+      .poll(() => page.locator(".game-console-sheet .gc-tile").count())
+      .toBeGreaterThan(0);
+    expect(
+      await page.locator(".zt-selection-setup").evaluate((n) => (n as HTMLDetailsElement).open),
+    ).toBe(false);
+  });
+
+  it("takes a card click for the side being chosen, and Blue's Change goes back to Blue", async () => {
+    const page = await open();
+    await revealed(page);
+    const [, red] = await picks(page);
+    await page.locator('#fighters [data-fighter="dov"]').click();
+    expect(await picks(page)).toEqual(["dov", red]);
+    await page.locator(".zt-confirm-blue").click();
+    expect(await text(page, ".zt-confirm-blue")).toBe("Blue locked ✓ · Change");
+    await page.locator('#fighters [data-fighter="tavi"]').click();
+    expect(await picks(page)).toEqual(["dov", "tavi"]);
+    expect(await select(page)).toMatchObject({ phase: 1, confirmed: [true, false] });
+    await page.locator(".zt-confirm-blue").click();
+    expect(await select(page)).toMatchObject({ phase: 0, confirmed: [false, false] });
+    expect(await text(page, ".zt-confirm-blue")).toBe("Confirm Blue · A");
+    expect(await text(page, ".zt-phase")).toBe("CHOOSE BLUE · A TO CONFIRM");
+    await page.locator('#fighters [data-fighter="zn"]').click();
+    expect((await picks(page))[0]).toBe("zn");
+  });
+
+  it("steps back once per key repeat while Escape is held; a held Enter confirms once", async () => {
+    const page = await open();
+    await revealed(page);
+    const key = (code: string, repeat: boolean) =>
+      page.evaluate(
+        ([c, r]) =>
+          document.body.dispatchEvent(
+            new KeyboardEvent("keydown", {
+              code: c as string,
+              repeat: r as boolean,
+              bubbles: true,
+            }),
+          ),
+        [code, repeat] as const,
+      );
+    await key("Enter", false);
+    await key("Enter", true);
+    expect((await select(page)).confirmed).toEqual([true, false]);
+    await key("Enter", false);
+    expect((await select(page)).confirmed).toEqual([true, true]);
+    await key("Escape", false);
+    expect((await select(page)).confirmed).toEqual([true, false]);
+    await key("Escape", true);
+    expect(await select(page)).toMatchObject({ phase: 0, confirmed: [false, false] });
+    expect(await page.evaluate(() => window.ZTSelectionEngine!.state().screen)).toBe("lobby");
+  });
+});
+
 /** Confirms both sides and launches with START. */
 async function launch(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) await page.evaluate(() => window.ZTAndroidSelect!.start!());

@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openFramed, openPage } from "./browser";
+import { refusedReads, storedText } from "./storage-faults";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -83,7 +84,9 @@ async function toFight(scope: Scope, clock: Page): Promise<void> {
 describe("arcade mode on its own page", () => {
   it("enters once, asks for no full screen without the setting, and leaves by the chip", async () => {
     const page = await open();
-    await page.locator("#arcade-mode").click();
+    const toolbarButton = page.locator("#arcade-mode");
+    expect(await toolbarButton.getAttribute("title")).toBe("Full screen with controls on the art");
+    await toolbarButton.click();
     await page.evaluate(() => window.ZTSelectionEngine!.arcade());
     expect(await arcadeOn(page)).toBe(true);
     expect(await fs(page)).toMatchObject({ requests: 0 });
@@ -139,6 +142,20 @@ describe("arcade mode on its own page", () => {
       [true, "1"],
       [false, "0"],
     ]);
+  });
+
+  it("keeps a flag it cannot read: controls shown, nothing written until the player changes it", async () => {
+    const key = "zt-fighter.arcade.hideButtons";
+    const page = await open(refusedReads({ [key]: "1" }));
+    expect(await rootHas(page, "controls-hidden")).toBe(false);
+    await page.evaluate(() => window.ZTSelectionEngine!.arcade());
+    expect(await rootHas(page, "controls-hidden")).toBe(false);
+    expect(await storedText(page, key)).toBe("1");
+    await page.locator("#dravo-ov-hide").click();
+    await page.locator("#dravo-ov-hide").click();
+    expect(await rootHas(page, "controls-hidden")).toBe(false);
+    expect(await storedText(page, key)).toBe("0");
+    expect(opened!.errors).toEqual([]);
   });
 
   it("reads a broken stored value as shown and writes it back", async () => {

@@ -95,6 +95,12 @@ describe("console sheet", () => {
       "Haptics",
       "TV presentation",
     ]);
+    // the keyboard, joystick and desktop icons carry the emoji variation selector
+    const icon = (id: string) => page.locator(`[data-tile="${id}"] .gc-tile-icon`).textContent();
+    expect([await icon("arcade"), await icon("nativefs")]).toEqual([
+      "\u{1F579}\uFE0F",
+      "\u{1F5A5}\uFE0F",
+    ]);
     await page.locator(".gc-tab", { hasText: "Help" }).click();
     expect(await tiles(page)).toEqual([
       ["Button guide", "What does what"],

@@ -149,9 +149,16 @@ describe("console poll in a fight", () => {
     await poll(page, 1064);
     await poll(page, 1080);
     expect((await fighter(page)).paused).toBe(true);
-    expect(
-      await page.locator("#console-controller-status, .game-console-row").count(),
-    ).toBeGreaterThan(0);
+    await page.evaluate(() => window.VorlanControls!.openHelp());
+    expect(await page.locator("#console-controller-status").textContent()).toBe(
+      "Release mapped controls to arm: start",
+    );
+    await page.locator(".game-console-sheet .gc-back").first().click();
+    // once let go, the controller is armed again and its next Start resumes the fight
+    await pressButton(page, 0, START, false);
+    await poll(page, 1096);
+    await tap(page, 0, START, 1112);
+    expect((await fighter(page)).paused).toBe(false);
   });
 
   it("lets Start skip the match intro and sends no input while it shows", async () => {

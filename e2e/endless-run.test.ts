@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, type OpenOptions, openPage } from "./browser";
 import { PADS, pad } from "./fake-pads";
+import { refusedReads, storedText } from "./storage-faults";
 
 const PAGE = "/endless-run.html";
 let opened: OpenedPage | undefined;
@@ -29,6 +30,13 @@ async function open(options: OpenOptions = {}, ready = true): Promise<Page> {
   return page;
 }
 
+/** The one fake controller, with `pressed` held. */
+const holdPad = (page: Page, pressed: number[]) =>
+  page.evaluate(
+    (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
+    [pad(0, "Fake Pad", pressed)],
+  );
+
 /** Runs frames until the distance reaches `distance` (or the cap). */
 async function runTo(page: Page, distance: number, cap = 2000): Promise<void> {
   for (let i = 0; i < cap && (await state(page)).distance < distance; i++)
@@ -40,6 +48,7 @@ describe("the run page as a player", () => {
     const page = await open();
     expect(await text(page, "run-status")).toBe("Ready · run, jump, and duck");
     expect(await page.title()).toBe("ZE Zaredir · Rovurari Riz");
+    expect(await page.evaluate(() => window.VorlanSquadChoice?.get())).toBe("nana-brio");
     await page.keyboard.down("ArrowRight");
     await page.clock.runFor(1000);
     expect(await text(page, "run-score")).toMatch(
@@ -139,6 +148,15 @@ describe("the run page as a player", () => {
     expect(await text(page, "run-score")).toContain(`best ${Math.floor(kept / 10)} m`);
   });
 
+  it("runs on while storage refuses reads and never lowers the stored best", async () => {
+    const page = await open({ init: refusedReads({ "zt-fighter.run.best": "123456" }) });
+    await page.keyboard.down("ArrowRight");
+    await page.clock.runFor(2000);
+    expect((await state(page)).distance).toBeGreaterThan(200);
+    expect(await storedText(page, "zt-fighter.run.best")).toBe("123456");
+    expect(opened!.errors.filter((e) => !e.includes("404"))).toEqual([]);
+  });
+
   it("shows 'Artwork missing' without the base atlas, and takes no steps", async () => {
     const page = await open({ route: { pattern: "**/quorrin-base.png*", status: 404 } }, false);
     for (let i = 0; i < 60 && !(await text(page, "run-status")).startsWith("Artwork"); i++) {
@@ -170,11 +188,7 @@ describe("the run page as a player", () => {
 
   it("takes the pad: d-pad once armed, A jumps, R2 boosts, Start toggles once per press, a disconnect pauses", async () => {
     const page = await open({ init: PADS });
-    const set = (pressed: number[]) =>
-      page.evaluate(
-        (list) => ((window as unknown as { __pads: unknown[] }).__pads = list),
-        [pad(0, "Fake Pad", pressed)],
-      );
+    const set = (pressed: number[]) => holdPad(page, pressed);
     await set([15]);
     await page.clock.runFor(300);
     expect((await state(page)).distance).toBe(0);
@@ -199,6 +213,35 @@ describe("the run page as a player", () => {
     expect((await state(page)).paused).toBe(false);
     await page.evaluate(() => window.dispatchEvent(new Event("gamepaddisconnected")));
     expect((await state(page)).paused).toBe(true);
+  });
+
+  it("takes a standard pad's mapped presses: Y throws a wave, X punches, up jumps", async () => {
+    const page = await open({ init: PADS });
+    const set = (pressed: number[]) => holdPad(page, pressed);
+    /** Presses `button` for a few frames, then lets go; gives the states seen meanwhile. */
+    const press = async (button: number) => {
+      const seen = [];
+      await set([button]);
+      for (let i = 0; i < 6; i++) {
+        await page.clock.runFor(16);
+        seen.push(await state(page));
+      }
+      await set([]);
+      for (let i = 0; i < 40; i++) {
+        await page.clock.runFor(16);
+        seen.push(await state(page));
+      }
+      return seen;
+    };
+    await set([]);
+    await page.clock.runFor(200); // the reader arms once everything is released
+    const wave = await press(3);
+    expect(wave.some((s) => s.shots.length > 0)).toBe(true);
+    const punch = await press(2);
+    expect(punch.some((s) => s.attack?.startsWith("p"))).toBe(true);
+    const jump = await press(12);
+    expect(jump.some((s) => s.y < 0)).toBe(true);
+    expect(opened!.errors.filter((e) => !e.includes("404"))).toEqual([]);
   });
 
   it("runs, jumps and boosts from real touch events", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
+import { refusedReads, storedText } from "./storage-faults";
 
 const PAGE = "/tanzel-squad-dravo.html";
 const FEATURED = [
@@ -143,6 +144,17 @@ describe("select screen", () => {
     }
     expect(errors).toEqual([]);
     await page.screenshot({ path: "/tmp/fight-select.png" });
+  });
+
+  it("keeps the stored picks while storage refuses reads, also Player 2's after a pick", async () => {
+    const key = "zt-fighter.player-fighters";
+    opened = await openPage(PAGE, { init: refusedReads({ [key]: '["zn","tavi"]' }) });
+    const { page } = opened;
+    await ready(page);
+    await page.click('.fighter-card[data-fighter="dov"]');
+    expect(await page.evaluate(() => window.ZTFighter!.state().chosen)).toBe("dov");
+    expect(await storedText(page, key)).toBe('["zn","tavi"]');
+    expect(opened.errors).toEqual([]);
   });
 
   it("stores a picked card and keeps it across a reload", async () => {

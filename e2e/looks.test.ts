@@ -49,4 +49,20 @@ describe("alternate looks on the fight page", () => {
       pose: "function",
     });
   });
+
+  it("stores look choices only for the two sides and the page's slot ids", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const { page } = opened;
+    await page.waitForFunction(() => window.VorlanSelectionLooks !== undefined);
+    const stored = await page.evaluate(() => {
+      const looks = window.VorlanSelectionLooks!;
+      const long = "x".repeat(200_000);
+      looks.choose(undefined as unknown as string, undefined as unknown as string, 1);
+      looks.choose(long, "player", 1);
+      looks.choose("hadro", long, 1);
+      looks.choose("hadro", "opponent", 1);
+      return localStorage.getItem("zt-fighter.fighter.looks.v139");
+    });
+    expect(JSON.parse(stored!)).toEqual({ "opponent:hadro": 1 });
+  });
 });

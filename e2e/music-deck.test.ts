@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { encodeJpeg } from "../scripts/art/jpeg";
 import { wavFile } from "./audio-files";
 import { type OpenedPage, openPage } from "./browser";
+import { refusedReads, storedText } from "./storage-faults";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -23,8 +24,8 @@ async function mountDeck(page: Page): Promise<void> {
   });
 }
 
-async function open(viewport?: { width: number; height: number }) {
-  opened = await openPage("/sound-workshop.html", { viewport });
+async function open(viewport?: { width: number; height: number }, init?: string) {
+  opened = await openPage("/sound-workshop.html", { viewport, init });
   await mountDeck(opened.page);
   return opened.page;
 }
@@ -35,6 +36,10 @@ function coverIndex(name: string): number {
   for (const c of name) n = (n * 31 + c.charCodeAt(0)) % 2 ** 32;
   return n % 60;
 }
+
+const SETTINGS = "zt.music.settings";
+const stored = (page: Page) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), SETTINGS);
 
 const coverSrc = (page: Page) => page.locator(".gm-cover img").getAttribute("src");
 const status = (page: Page) => page.locator(".gm-status").textContent();
@@ -105,6 +110,97 @@ describe("music deck", () => {
     });
     expect(result).toEqual({ rebuilt: true, label: "Remove two.wav" });
   });
+
+  it("lists the good track beside a corrupt record, with no uncaught error, and still adds", async () => {
+    const page = await open();
+    await page.locator(".gm-chooser").setInputFiles([wavFile("good.wav", 0.3)]);
+    await expect.poll(() => status(page)).toBe("1 track added.");
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open("zt-fighter-music", 1);
+          request.onsuccess = () => {
+            const db = request.result;
+            const tx = db.transaction("tracks", "readwrite");
+            tx.objectStore("tracks").put({
+              id: "corrupt",
+              name: "bad.mp3",
+              size: 3,
+              blob: "not a file",
+              order: 0,
+            });
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload({ waitUntil: "load" });
+    await mountDeck(page);
+    expect(await page.locator(".gm-row-title").allTextContents()).toEqual(["good"]);
+    expect(await status(page)).toBe("1 track in playlist");
+    await page.locator(".gm-chooser").setInputFiles([wavFile("new.wav", 0.3)]);
+    await expect.poll(() => status(page)).toBe("1 track added.");
+    expect(await page.locator(".gm-row-title").allTextContents()).toEqual(["good", "new"]);
+    await page.goto(page.url().replace("sound-workshop", "tanzel-squad-dravo"));
+    await page.waitForFunction(() => window.ZTGameMusic?.tracks().length === 2);
+    expect(opened!.errors).toEqual([]);
+  });
+
+  it("seeks within a known duration, and keeps the seek bar off without one", async () => {
+    const page = await open();
+    const seek = page.locator(".gm-seek");
+    expect(await seek.isDisabled()).toBe(true);
+    expect(await seek.getAttribute("max")).toBe("1");
+    await page.locator(".gm-chooser").setInputFiles([wavFile("long.wav", 3)]);
+    await expect.poll(() => seek.isDisabled()).toBe(false);
+    expect(Number(await seek.getAttribute("max"))).toBeCloseTo(3, 1);
+    expect(await page.locator(".gm-total").textContent()).toBe("0:03");
+    await seek.fill("2");
+    await expect
+      .poll(() => page.evaluate(() => window.ZTGameMusic?.audio.currentTime))
+      .toBeCloseTo(2, 1);
+    await expect.poll(() => page.locator(".gm-elapsed").textContent()).toBe("0:02");
+  });
+
+  it("labels the mute button by its action and stores the volume and mute", async () => {
+    const page = await open();
+    const mute = page.locator(".gm-mute");
+    expect([await mute.textContent(), await mute.getAttribute("aria-pressed")]).toEqual([
+      "Mute",
+      "false",
+    ]);
+    await mute.click();
+    expect([await mute.textContent(), await mute.getAttribute("aria-label")]).toEqual([
+      "Unmute",
+      "Unmute",
+    ]);
+    expect(await mute.getAttribute("aria-pressed")).toBe("true");
+    expect(await page.evaluate(() => window.ZTGameMusic?.audio.muted)).toBe(true);
+    await page.locator(".gm-volume-slider").fill("0.5");
+    expect(await page.evaluate(() => window.ZTGameMusic?.audio.volume)).toBe(0.5);
+    expect(await stored(page)).toMatchObject({ volume: 0.5, muted: true });
+    await page.reload({ waitUntil: "load" });
+    await mountDeck(page);
+    expect(await page.evaluate(() => window.ZTGameMusic?.audio.volume)).toBe(0.5);
+    expect(await page.locator(".gm-volume-slider").inputValue()).toBe("0.5");
+    expect(await mute.textContent()).toBe("Unmute");
+  });
+
+  it.each(["/sound-workshop.html", "/tanzel-squad-dravo.html", "/endless-run.html"])(
+    "leaves settings it cannot read as they are stored, at the start of %s",
+    async (path) => {
+      const kept = '{"volume":0.8,"muted":true,"shuffle":true,"repeat":"one","current":"t9"}';
+      opened = await openPage(path, { init: refusedReads({ [SETTINGS]: kept }) });
+      const { page } = opened;
+      await page.waitForFunction(() => window.ZTGameMusic !== undefined);
+      await page.evaluate(() => window.ZTGameMusic?.ready);
+      await page.waitForTimeout(300); // the media element's volume event comes in a task
+      expect(await storedText(page, SETTINGS)).toBe(kept);
+    },
+  );
 
   it("decodes all 60 covers at 512 px", async () => {
     const page = await open();

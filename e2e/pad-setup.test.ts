@@ -158,6 +158,7 @@ describe("pad setup", () => {
     await mount(page, 2);
     expect(await text(page, ".gp-status")).toBe(`Controller 1: ${ODD} · needs setup`);
     await page.locator("#gp-panel .gp-auto").click();
+    await page.clock.runFor(50);
     expect(await text(page, ".gp-prompt-step")).toBe(
       "Step 1 of 13 · the lit spot is the usual place, but any button works",
     );
@@ -181,6 +182,8 @@ describe("pad setup", () => {
       "Button 1 · Stick/axis 0 +",
     );
     await page.locator("#gp-panel .gp-auto").click();
+    // a frame at rest first: a button already held when a capture starts is not an answer
+    await page.clock.runFor(50);
     for (let step = 0; step < 13; step++) await answer(page, 0, step + 3);
     expect(await text(page, ".gp-completion")).toBe("MAPPING COMPLETE — PRESS APPLY");
     // the pulses; the console's release at the end of a capture also stops vibration (0 ms)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type OpenedPage, openPage } from "./browser";
 import { GAMEPADS, standardPad } from "./gamepads";
+import { refusedReads, storedText } from "./storage-faults";
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {
@@ -49,7 +50,50 @@ const seatsOf = (page: OpenedPage["page"]) =>
     parked: string[];
   }>;
 
+describe("remember", () => {
+  it("refuses what is not a seats record before writing anything", async () => {
+    opened = await openPage("/tanzel-squad-dravo.html");
+    const { page } = opened;
+    await page.waitForFunction(() => window.VorlanPlayerSlots !== undefined);
+    const outcome = await page.evaluate(() => {
+      localStorage.setItem("zt-fighter.gamepad.seats.v135", '["Kept",null]');
+      const slots = window.VorlanPlayerSlots!;
+      const thrown: string[] = [];
+      const bad = [{ padBindings: [] }, { padBindings: [null, null] }, [], "seats", null];
+      for (const seats of bad) {
+        try {
+          slots.remember(seats as never);
+        } catch (error) {
+          thrown.push(String(error));
+        }
+      }
+      return {
+        thrown,
+        preferences: localStorage.getItem("zt-fighter.gamepad.seats.v135"),
+        parked: localStorage.getItem("zt-fighter.gamepad.parked.v139"),
+      };
+    });
+    expect(outcome).toEqual({ thrown: [], preferences: '["Kept",null]', parked: null });
+  });
+});
+
 describe("player slots panel", () => {
+  it("keeps the stored sources while storage refuses reads", async () => {
+    const key = "zt-fighter.player-controls";
+    opened = await openPage("/tanzel-squad-dravo.html", {
+      init: refusedReads({ [key]: '["keyboard","gamepad"]' }),
+    });
+    const { page } = opened;
+    await mountPanel(page);
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLElement>('.player-slot[data-seat="0"] [data-source="touch"]')!
+        .click(),
+    );
+    expect((await seatsOf(page)).control[0]).toBe("touch");
+    expect(await storedText(page, key)).toBe('["keyboard","gamepad"]');
+  });
+
   it("assigns an injected pad to Player 1, then moves it to Player 2", async () => {
     opened = await openPage("/tanzel-squad-dravo.html", { init: PADS });
     const { page, errors } = opened;

@@ -216,6 +216,19 @@ describe("sound workshop page", () => {
     await other.close();
   });
 
+  it("names a stored clip in its source line once the first gesture restores it", async () => {
+    const page = await open();
+    const jump = group(page, "Jump");
+    await jump.getByLabel("Replace Jump audio").setInputFiles([wavFile("boing.wav", 0.2)]);
+    await expect.poll(() => jump.locator(".zt-source").textContent()).toBe("boing.wav");
+    await page.reload({ waitUntil: "load" });
+    expect(await jump.locator(".zt-source").textContent()).toBe("Synthesized sound");
+    await page.locator("h1, h2").first().click();
+    await expect.poll(() => jump.locator(".zt-source").textContent()).toBe("boing.wav");
+    expect((await audition(page, "Jump")).length).toBe(8820);
+    expect(await group(page, "Kick").locator(".zt-source").textContent()).toBe("Synthesized sound");
+  });
+
   it("exports the synthesized ground voice while a clip replaces it", async () => {
     const page = await open();
     const ground = group(page, "Ground impact · Kachoom");

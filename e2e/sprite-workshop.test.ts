@@ -119,6 +119,35 @@ describe("sprite workshop imports", () => {
     expect(await frames(page)).toHaveLength(64);
   });
 
+  it("refuses a batch of 100 files at once: faster than it adds 10", async () => {
+    const page = await openWorkshop();
+    // the time from the picker's change to the next status text, taken in the page
+    await page.evaluate(() => {
+      const w = window as unknown as { __took: Record<string, number> };
+      w.__took = {};
+      const line = document.getElementById("status")!;
+      let start = 0;
+      document
+        .getElementById("files")!
+        .addEventListener("change", () => (start = performance.now()), true);
+      new MutationObserver(() => {
+        w.__took[line.textContent ?? ""] = performance.now() - start;
+      }).observe(line, { childList: true, characterData: true, subtree: true });
+    });
+    const took = () =>
+      page.evaluate(() => (window as unknown as { __took: Record<string, number> }).__took);
+    const hundred = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => pngUpload(`h${i}.png`, 64, 64)),
+    );
+    await pick(page, "files", hundred);
+    await expect.poll(() => status(page)).toBe("Maximum 64 frames per project.");
+    await pick(page, "files", hundred.slice(0, 10));
+    await expect.poll(() => status(page)).toBe("Added 10 frame(s).");
+    const times = await took();
+    expect(times["Maximum 64 frames per project."]).toBeLessThan(times["Added 10 frame(s)."]);
+    expect(await frames(page)).toHaveLength(10);
+  });
+
   it("skips text files, takes exactly 20 MiB and refuses the batch at one byte more", async () => {
     const page = await openWorkshop();
     const padded = (extra: number) => {

@@ -1,6 +1,10 @@
-/** Writes "/asset-manifest.json" for a built package: one entry per file. */
+/**
+ * "/asset-manifest.json": written for a built package, one entry per file; answered by the
+ * development server for the files it serves as they are (art, data files, page documents).
+ */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, relative, sep } from "node:path";
 
 export interface ManifestEntry {
@@ -35,4 +39,31 @@ export function writeManifest(dir: string): ManifestEntry[] {
   const entries = manifestEntries(dir);
   writeFileSync(join(dir, MANIFEST_FILE), `${JSON.stringify(entries, null, 1)}\n`);
   return entries;
+}
+
+/** The development server's entries: the public files, then the page documents. */
+export function servedEntries(publicDir: string, pagesDir: string): ManifestEntry[] {
+  const pages = readdirSync(pagesDir)
+    .filter((name) => name.endsWith(".html"))
+    .sort()
+    .map((name) => {
+      const data = readFileSync(join(pagesDir, name));
+      const sha256 = createHash("sha256").update(data).digest("hex");
+      return { url: `/${name}`, bytes: data.length, sha256 };
+    });
+  return [...manifestEntries(publicDir), ...pages];
+}
+
+/** A server middleware answering the manifest request afresh from the served files. */
+export function manifestMiddleware(publicDir: string, pagesDir: string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    if (req.url?.split("?")[0] !== `/${MANIFEST_FILE}`) {
+      next();
+      return;
+    }
+    const body = `${JSON.stringify(servedEntries(publicDir, pagesDir), null, 1)}\n`;
+    res.setHeader("Content-Type", "application/json; charset=utf-8");
+    res.setHeader("Cache-Control", "no-store");
+    res.end(req.method === "HEAD" ? undefined : body);
+  };
 }

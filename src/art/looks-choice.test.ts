@@ -58,6 +58,17 @@ describe("stored look choices", () => {
     expect(JSON.parse(area.entries.get(KEY)!)).toEqual({ "opponent:hadro": 1 });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ["no slot and no side", undefined, undefined],
+    ["a slot id the page does not have", "x".repeat(200_000), "player"],
+    ["a side other than the two", "hadro", "both"],
+    ["a slot that is not text", 7, "player"],
+  ])("stores nothing for %s", (_name, slot, side) => {
+    const { area, looks } = choicesOver('{"hadro":1}');
+    looks.choose(slot as string, side as string, 1);
+    expect(area.entries.get(KEY)).toBe('{"hadro":1}');
+  });
+
   it("stores anything but 0 or 1 as auto", () => {
     const { area, looks } = choicesOver();
     looks.choose("hadro", "player", 7);

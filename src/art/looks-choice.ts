@@ -7,8 +7,9 @@
  *   looks.choice("hadro");            // 1
  *   looks.choice("hadro", "opponent"); // "auto", unless stored under "hadro" alone
  */
+import { ARCADE_FIGHTERS } from "../engine/tables";
 import { readable, type Store } from "../platform/storage/local";
-import { AUTO_LOOK, LOOK_STORAGE_KEY } from "./looks-tables";
+import { AUTO_LOOK, LOOK_SIDES, LOOK_STORAGE_KEY } from "./looks-tables";
 
 export type LookChoice = 0 | 1 | typeof AUTO_LOOK;
 
@@ -33,7 +34,15 @@ function entry(map: ChoiceMap, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-export function createLookChoices(store: Store): LookChoices {
+/** Choices over `store`; only the two sides and the slot ids of `slots` are ever stored. */
+export function createLookChoices(
+  store: Store,
+  slots: readonly string[] = ARCADE_FIGHTERS,
+): LookChoices {
+  const storable = (slot: unknown, side: unknown) =>
+    typeof slot === "string" &&
+    slots.includes(slot) &&
+    (LOOK_SIDES as readonly unknown[]).includes(side);
   const stored = (): ChoiceMap => store.readJson(LOOK_STORAGE_KEY, plainObject, {});
 
   return {
@@ -42,7 +51,7 @@ export function createLookChoices(store: Store): LookChoices {
       return asChoice(entry(map, `${side}:${slot}`) ?? entry(map, slot));
     },
     choose(slot, side, value) {
-      if (!readable(store, LOOK_STORAGE_KEY)) return;
+      if (!storable(slot, side) || !readable(store, LOOK_STORAGE_KEY)) return;
       const map = { ...stored(), [`${side}:${slot}`]: asChoice(value) };
       store.writeJson(LOOK_STORAGE_KEY, map);
     },

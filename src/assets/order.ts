@@ -218,7 +218,7 @@ export const SQUAD_SET_MODULES: readonly SpriteSetModule[] = [
 ];
 
 /** Genders, the featured sets by build (each data module right before its loader), the takeover. */
-export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
+export const FEATURED_LOADER_MODULES: readonly SpriteSetModule[] = [
   { path: "genders data", run: installGenders },
   ...THREE_GROUP_LOADERS.flatMap(threeGroupModules),
   dataModule("assets/replacements-70-frames", ["REPLACEMENT_70_FRAMES"]),
@@ -226,6 +226,10 @@ export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   ...ONE_ATLAS_LOADERS.flatMap(oneAtlasModules),
   ...starterAndSeventyPairs(),
   { path: "assets/replacement-slots-v158", run: takeOverSlots },
+];
+
+/** The featured anchors, then the pose extensions, each data module right before its loader. */
+export const POSE_EXTENSION_MODULES: readonly SpriteSetModule[] = [
   // Nothing reads a table of this module's own; it keeps its place in the order.
   { path: "featured-anchors", run: () => {} },
   extensionData("assets/quorrin-intermediates-frames", [
@@ -235,6 +239,12 @@ export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
   { path: "assets/quorrin-intermediates", run: installIntermediates },
   extensionData("assets/jump-apex-frames", ["ZTJumpApexFrames"]),
   { path: "assets/jump-apex", run: installJumpApex },
+];
+
+/** The fight page's run of both lists in one place, the pose extensions last. */
+export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
+  ...FEATURED_LOADER_MODULES,
+  ...POSE_EXTENSION_MODULES,
 ];
 
 /** Runs each module once, in order; a failing module is reported and stops only itself. */

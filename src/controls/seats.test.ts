@@ -343,3 +343,38 @@ describe("remember while the device store refuses reads", () => {
     expect(JSON.parse(local.entries.get(PREFERENCES_KEY)!)).toEqual([null, "New"]);
   });
 });
+
+describe("remember given something that is not a seats record", () => {
+  const good = () => ({
+    human: [true, false],
+    control: ["keyboard", "keyboard"],
+    active: 0,
+    padBindings: [null, null],
+    padPreferences: [null, null],
+    parked: [],
+  });
+  it.each<[string, unknown]>([
+    ["empty bindings", { ...good(), padBindings: [] }],
+    ["only bindings", { padBindings: [null, null] }],
+    ["a text", "seats"],
+    ["a list", []],
+    ["null", null],
+    ["bindings as a text", { ...good(), padBindings: "ab" }],
+    ["a binding without an id", { ...good(), padBindings: [{ index: 0 }, null] }],
+    ["a preference that is a number", { ...good(), padPreferences: [3, null] }],
+    ["three flags", { ...good(), human: [true, false, true] }],
+    ["a parked entry that is not text", { ...good(), parked: ["A", 7] }],
+  ])("stores nothing for %s, and does not throw", (_name, seats) => {
+    const stored = { [PREFERENCES_KEY]: '["A",null]', [PARKED_KEY]: '["B"]' };
+    const { rules, local, tab } = fixture({ local: stored, tab: { [VISIT_KEY]: "{}" } });
+    expect(() => rules.remember(seats as PlayerSeats)).not.toThrow();
+    expect(Object.fromEntries(local.entries)).toEqual(stored);
+    expect(tab.entries.get(VISIT_KEY)).toBe("{}");
+  });
+
+  it("stores a full record", () => {
+    const { rules, local } = fixture();
+    rules.remember(good() as unknown as PlayerSeats);
+    expect(local.entries.get(PREFERENCES_KEY)).toBe("[null,null]");
+  });
+});

@@ -100,6 +100,22 @@ function storedParked(store: Store): string[] {
   return stored.filter((id): id is string => typeof id === "string").slice(0, PARKED_READ_LIMIT);
 }
 
+const pairOf = (value: unknown, entry: (item: unknown) => boolean) =>
+  Array.isArray(value) && value.length === 2 && value.every(entry);
+
+/** A seats record `remember` can store: anything else is refused before a write. */
+export function isSeatsRecord(value: unknown): value is PlayerSeats {
+  if (!value || typeof value !== "object") return false;
+  const { human, padBindings, padPreferences, parked } = value as Record<string, unknown>;
+  return (
+    pairOf(human, (flag) => typeof flag === "boolean") &&
+    pairOf(padBindings, (binding) => binding === null || identityOf(binding) !== null) &&
+    pairOf(padPreferences, (id) => id === null || typeof id === "string") &&
+    (parked === undefined ||
+      (Array.isArray(parked) && parked.every((id) => typeof id === "string")))
+  );
+}
+
 /** Seat choices and bindings of this tab's earlier load, applied to a fresh record. */
 function applyVisit(seats: PlayerSeats, store: Store): void {
   const visit = store.readJson<Record<string, unknown> | undefined>(
@@ -172,13 +188,16 @@ export function createSeatRules(platform: SeatPlatform = browserSeatPlatform()):
   }
 
   function remember(seats: PlayerSeats): void {
+    if (!isSeatsRecord(seats)) return;
     const local = platform.local;
     const kept = readable(local, PREFERENCES_KEY) && readable(local, PARKED_KEY);
     if (kept && local.write(PREFERENCES_KEY, JSON.stringify(seats.padPreferences))) {
       local.write(PARKED_KEY, JSON.stringify(seats.parked ?? []));
     }
     const padBindings = seats.padBindings.map((b) => (b ? { index: b.index, id: b.id } : null));
-    platform.tab.write(VISIT_KEY, JSON.stringify({ human: seats.human, padBindings }));
+    if (readable(platform.tab, VISIT_KEY)) {
+      platform.tab.write(VISIT_KEY, JSON.stringify({ human: seats.human, padBindings }));
+    }
   }
 
   function restore(seats: PlayerSeats): boolean {

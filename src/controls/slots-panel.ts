@@ -8,13 +8,13 @@
 import { openTouchLayouts } from "../game/input/touch-layouts";
 import type { SlotsPanel } from "../game/input/types";
 import { probe } from "../platform/globals";
-import { localStore } from "../platform/storage/local";
+import { localStore, readable, writeOwnEntries } from "../platform/storage/local";
 import { every } from "../platform/timers";
 import { type ControllerBank, createControllerBank } from "./controller-bank";
 import { button, el, group, setExpanded, setPressed } from "./dom";
 import { assignController, freeControllers, returnController, setHuman } from "./seat-assign";
 import type { ControllerIdentity, PlayerSeats, Seat, SeatRules } from "./seats";
-import { SEATS } from "./seats";
+import { isSource, SEATS } from "./seats";
 import {
   CONTROLS_KEY,
   FOLD_KEY,
@@ -83,15 +83,21 @@ export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): S
     seatNote: (i, text) => (cards[i].note.textContent = text),
   });
 
-  function writeSources(): void {
-    local.write(CONTROLS_KEY, JSON.stringify(seats.control));
+  // sources that could not be read when the panel started are written only for the seats
+  // changed here, so the other seat's stored source is kept
+  const sourcesRead = readable(local, CONTROLS_KEY);
+  const sourcesChanged = [false, false];
+  function writeSources(changed: Seat): void {
+    sourcesChanged[changed] = true;
+    const mine = (i: number) => sourcesRead || sourcesChanged[i];
+    writeOwnEntries(local, CONTROLS_KEY, seats.control, mine, isSource);
   }
 
   function assign(pad: ControllerIdentity, i: Seat): void {
     if (!canAssign()) return;
     assignController(seats, pad, i, rules.connected());
     rules.remember(seats);
-    writeSources();
+    writeSources(i);
     bank.notice(PANEL_TEXTS.assigned(i + 1));
     onChange();
     bank.pass();
@@ -123,7 +129,7 @@ export function mountSlotsPanel(rules: SeatRules, options: SlotsPanelOptions): S
 
   function chooseSource(i: Seat, source: Source): void {
     seats.control[i] = source;
-    writeSources();
+    writeSources(i);
     seats.active = i;
     onChange();
     if (source === "touch") showControls();

@@ -146,7 +146,10 @@ export interface ControlsVisibility {
 }
 
 export interface PageVisibility extends ControlsVisibility {
-  /** The stored state at start-up: the same routine, with no input to reset yet. */
+  /**
+   * The stored state (start-up, entering arcade mode): the same routine without the input
+   * reset; a flag that cannot be read shows the controls and stays stored as it was.
+   */
   restore(): void;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createStore, memoryArea, type StorageArea } from "../platform/storage/local";
 import { ZT_FEATURED } from "./featured";
-import { accepts, createPageState, initialPicks, playable } from "./page-state";
+import { accepts, createPageState, initialPicks, playable, storePicks } from "./page-state";
 import type { ArcadeRun } from "./ports";
 
 describe("initial picks", () => {
@@ -49,6 +50,52 @@ describe("initial picks", () => {
     const picks = initialPicks({ ...base, stored, squad: () => "orrin" });
     expect(picks.chosen).toBe("nana-brio");
     expect(picks.opponentChoice).toBe("moxelle");
+  });
+});
+
+describe("storing the picks", () => {
+  const KEY = "zt-fighter.player-fighters";
+  function over(stored: string | undefined, readsFail = false) {
+    const area = memoryArea(stored === undefined ? {} : { [KEY]: stored });
+    const refusing: StorageArea = {
+      ...area,
+      getItem: () => {
+        throw new Error("reads refused");
+      },
+    };
+    let failing = readsFail;
+    const store = createStore(() => (failing ? refusing : area));
+    return { area, store, recover: () => (failing = false) };
+  }
+  const picks = (read: boolean, pickedBy: [boolean, boolean]) => ({
+    chosen: "dov",
+    opponentChoice: "moxelle",
+    pickedBy,
+    picksRead: read,
+  });
+
+  it("writes both picks when the pair was read at start-up", () => {
+    const { area, store } = over('["zn","tavi"]');
+    expect(storePicks(store, picks(true, [true, false]))).toBe(true);
+    expect(area.entries.get(KEY)).toBe('["dov","moxelle"]');
+  });
+
+  it("writes nothing while the pair cannot be read", () => {
+    const { area, store } = over('["zn","tavi"]', true);
+    expect(storePicks(store, picks(false, [true, false]))).toBe(false);
+    expect(area.entries.get(KEY)).toBe('["zn","tavi"]');
+  });
+
+  it.each<[string, string | undefined, [boolean, boolean], unknown[]]>([
+    ["keeps an unpicked seat's stored entry", '["zn","tavi"]', [true, false], ["dov", "tavi"]],
+    ["takes both picks when both were picked", '["zn","tavi"]', [true, true], ["dov", "moxelle"]],
+    ["fills a seat the stored pair lacks", '["zn"]', [true, false], ["dov", "moxelle"]],
+    ["starts a pair where none is stored", undefined, [false, true], ["dov", "moxelle"]],
+  ])("once reads come back after a start-up that could not read: %s", (_n, stored, by, want) => {
+    const { area, store, recover } = over(stored, true);
+    recover();
+    storePicks(store, picks(false, by));
+    expect(JSON.parse(area.entries.get(KEY)!)).toEqual(want);
   });
 });
 

@@ -5,6 +5,7 @@
  *   const state = createPageState({ featured: ids, run, seats, picks });
  *   if (playable(state)) input.jump = true;
  */
+import { type Store, writeOwnEntries } from "../platform/storage/local";
 import { createJustPlay, type JustPlay } from "./match/just-play";
 import type { ArcadeBattle, ArcadeRun, PlayerInput, PlayerSeats, SeatsSnapshot } from "./ports";
 import type { DeviceRecords } from "./records/records";
@@ -43,6 +44,8 @@ export interface PageState {
   records: DeviceRecords;
   pendingLinkedFighter: string | null;
   pickedBy: [boolean, boolean];
+  /** The stored pick pair was read at start-up (false until start-up reads it). */
+  picksRead: boolean;
   chooseOpponent: true;
   localTwo: boolean;
   inputTrace: [InputTrace, InputTrace];
@@ -86,6 +89,19 @@ export function initialPicks(src: PickSources): Picks {
     if (featured(squad)) picks.chosen = squad;
   }
   return picks;
+}
+
+/**
+ * Stores the two picks as [Player 1, Player 2]. Nothing is written while the stored pair
+ * cannot be read; when it could not be read at start-up, a seat the player has not picked in
+ * this visit keeps the entry stored for it, so only what the player changed is written.
+ */
+export function storePicks(
+  store: Store,
+  state: Pick<PageState, "chosen" | "opponentChoice" | "pickedBy" | "picksRead">,
+): boolean {
+  const own = [state.chosen, state.opponentChoice];
+  return writeOwnEntries(store, STORED_PICKS_KEY, own, (i) => state.picksRead || state.pickedBy[i]);
 }
 
 export function emptyInput(): PlayerInput {
@@ -135,6 +151,7 @@ export function createPageState(start: StateStart): PageState {
     records: {},
     pendingLinkedFighter: null,
     pickedBy: [false, false],
+    picksRead: false,
     chooseOpponent: true,
     localTwo: false,
     inputTrace: [emptyTrace(), emptyTrace()],

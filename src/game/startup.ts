@@ -12,7 +12,7 @@ import { now, requestFrame } from "../platform/frames";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, prefersReducedMotion } from "../platform/page";
 import { framed, listenToParent, postToParent } from "../platform/parent";
-import { localStore } from "../platform/storage/local";
+import { localStore, readable } from "../platform/storage/local";
 import { after } from "../platform/timers";
 import { createArcadeMode, listenForEscape, watchMenus } from "./arcade/arcade-mode";
 import { fullscreenState, wireFullscreenButton } from "./arcade/fullscreen-button";
@@ -56,6 +56,7 @@ import {
   mountPreview,
   mountSeatPanel,
   paintFighters,
+  paintLoadNote,
   repaintSelection,
   wireDifficulty,
 } from "./select/screen";
@@ -130,10 +131,12 @@ function markSeatSlots(page: FightPage): void {
 
 // 7.
 function applyInitialPicks(page: FightPage): void {
+  const store = localStore();
+  page.state.picksRead = readable(store, STORED_PICKS_KEY);
   const picks = initialPicks({
     featured: page.ids,
     param: addressParam("fighter"),
-    stored: localStore().readJson(STORED_PICKS_KEY, (value) => value, undefined),
+    stored: store.readJson(STORED_PICKS_KEY, (value) => value, undefined),
     squad: () => probe("VorlanSquadChoice")?.get(),
   });
   page.state.chosen = picks.chosen;
@@ -172,7 +175,10 @@ function setStatus(page: FightPage, text: string): void {
 // 11.
 function startImages(page: FightPage): void {
   loadStartupImages(page, {
-    status: (text) => setStatus(page, text),
+    status: (text) => {
+      setStatus(page, text);
+      paintLoadNote(page, text);
+    },
     complete: () => {
       page.paintFighters();
       page.selection.call();

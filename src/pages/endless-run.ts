@@ -13,10 +13,11 @@ import "./modules/game/asset-loader";
 import "./modules/art/sprite-registries";
 import "./modules/art/arcade-art";
 import "./modules/controls/keyboard-layouts";
+import "./modules/game/squad-choice";
 import "./modules/game/site-settings";
 
 // Fighter sprite sets in the fight page's order, with the fight engine, match intro, looks,
-// seats, match groups, round finale, and the featured sets, slot takeover and pose extensions.
+// seats, match groups, round finale, and the featured sets and slot takeover.
 import "./modules/assets/sprite-sets";
 import "./modules/assets/asset-overrides";
 import "../engine/publish";
@@ -26,7 +27,7 @@ import "./modules/art/looks";
 import "./modules/controls/player-seats";
 import "./modules/game/match-groups";
 import "./modules/engine/round-finale";
-import "./modules/assets/featured-sets";
+import "./modules/assets/featured-loaders";
 
 // Gamepad reader and mapping.
 import "./modules/controls/standard-reader";
@@ -38,6 +39,9 @@ import "./modules/runner/practice-scenery";
 // Music deck and sound effects.
 import "./modules/audio/music-deck";
 import "./modules/audio/sound-effects";
+
+// Featured anchors data and the pose extensions.
+import "./modules/art/pose-extensions";
 
 // Run momentum model.
 import "./modules/runner/run-momentum";

@@ -40,6 +40,39 @@ describe("running into the first block", () => {
   });
 });
 
+describe("the stored best while storage refuses reads", () => {
+  it("is never lowered; once reads come back the higher of the two is kept", async () => {
+    const fake = fakePorts({ "zt-fighter.run.best": "123456" });
+    fake.world.unreadable = true;
+    const ctl = createRunController(fake.ports);
+    expect(await ctl.setup("nana-brio")).toBe(true);
+    expect(ctl.state.best).toBe(0);
+    ctl.state.input.keys.add("ArrowRight");
+    for (let n = 1; n <= 60; n++) ctl.step(DT);
+    expect(ctl.state.best).toBeGreaterThan(200);
+    expect(fake.area.entries.get("zt-fighter.run.best")).toBe("123456");
+    fake.world.unreadable = false;
+    ctl.step(DT);
+    expect(ctl.state.best).toBe(123456);
+    expect(fake.area.entries.get("zt-fighter.run.best")).toBe("123456");
+  });
+
+  it("writes this run's best once reads come back when it is the higher", async () => {
+    const fake = fakePorts({ "zt-fighter.run.best": "100" });
+    fake.world.unreadable = true;
+    const ctl = createRunController(fake.ports);
+    await ctl.setup("nana-brio");
+    ctl.state.input.keys.add("ArrowRight");
+    for (let n = 1; n <= 60; n++) ctl.step(DT);
+    fake.world.unreadable = false;
+    ctl.step(DT);
+    expect(ctl.state.best).toBe(ctl.state.distance);
+    expect(fake.area.entries.get("zt-fighter.run.best")).toBe(
+      String(Math.round(ctl.state.distance)),
+    );
+  });
+});
+
 describe("waves", () => {
   it("nana-brio's wave at rest flies at −54 and blasts the first block", async () => {
     const { ctl, log } = await ready("nana-brio");
@@ -318,6 +351,24 @@ describe("pause and the frame loop", () => {
     ctl.advance(2100, open);
     expect(ctl.state.paused).toBe(true);
     expect(ctl.state.distance).toBe(still);
+  });
+
+  it("hands a press the mapped reader reports once to a step, not to the Start poll", async () => {
+    const { ctl, ports } = await ready();
+    let press: Record<string, unknown> | null = null;
+    ports.pad = () => {
+      const mapped = press ?? {};
+      press = null;
+      return { mapped, pressed: () => false };
+    };
+    const open = { pickerOpen: false, visible: true };
+    ctl.advance(1000, open);
+    ctl.advance(1017, open); // a step without input lets the setup's pad memory go
+    press = { jump: true };
+    ctl.advance(1034, open);
+    expect(ctl.state.run.battle!.player.launch > 0 || ctl.state.run.battle!.player.y < 0).toBe(
+      true,
+    );
   });
 
   it("drops held input on a pause and restarts the frame clock", async () => {

@@ -16,7 +16,7 @@ import { createArcadeRun } from "../engine/run";
 import { arcadeStep } from "../engine/step";
 import type { ArcadeActor, ArcadeBattle, ArcadeRun, BattleEvent } from "../engine/types";
 import { makeSheet } from "../game/arena/sprite-paint";
-import type { Store } from "../platform/storage/local";
+import { readable, type Store } from "../platform/storage/local";
 import {
   addShots,
   ageImpacts,
@@ -73,8 +73,10 @@ export interface RunnerPorts {
   squadSources(): SquadSources | undefined;
   /** The slot's base frames once they are in (their data file may come later). */
   baseFrames(slot: string): Promise<SpriteFrame[] | undefined>;
-  /** The pad of this step; `NO_PAD` without a controller. */
+  /** The pad of this step; `NO_PAD` without a controller. Each call reads the mapped reader. */
   pad(): PadNow;
+  /** Whether raw button `button` of the first connected controller is pressed now. */
+  rawButton(button: number): boolean;
   /** Re-arms the pad reader. */
   resetPad(): void;
   /** The runner's display name, else none. */
@@ -126,6 +128,8 @@ export interface RunState extends CourseCounters {
   base: SpriteSheet | null;
   distance: number;
   best: number;
+  /** The stored best was read: a new best may be written over it. */
+  bestRead: boolean;
   momentum: MomentumState;
   course: RunCourse;
   paused: boolean;
@@ -179,6 +183,7 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     base: null,
     distance: 0,
     best: readBest(ports.store),
+    bestRead: readable(ports.store, RUN_STORAGE.best),
     momentum: model.create(),
     course: createCourse(),
     cleared: 0,
@@ -331,13 +336,30 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     cullObstacles(course, state.distance);
     if (state.distance > state.best) {
       state.best = state.distance;
-      ports.store.write(RUN_STORAGE.best, String(Math.round(state.best)));
+      storeBest();
     }
   }
 
-  /** Loop steps before drawing: the picker rule, Start, the frame time and the fixed steps. */
+  /**
+   * Stores the best; while the stored best could not be read, this run's best stays on the
+   * page, so a best the store holds is never lowered. Once it reads again, the higher wins.
+   */
+  function storeBest(): void {
+    if (!state.bestRead) {
+      if (!readable(ports.store, RUN_STORAGE.best)) return;
+      state.bestRead = true;
+      state.best = Math.max(state.best, readBest(ports.store));
+      if (state.best > state.distance) return;
+    }
+    ports.store.write(RUN_STORAGE.best, String(Math.round(state.best)));
+  }
+
+  /**
+   * Loop steps before drawing: the picker rule, Start, the frame time and the fixed steps.
+   * Start is read raw: the mapped reader reports each press once, and only the steps read it.
+   */
   function advance(t: number, frame: FrameContext): void {
-    const start = ports.pad().pressed(RUN_PAD.start);
+    const start = ports.rawButton(RUN_PAD.start);
     if (frame.pickerOpen) {
       state.frameClock = t;
       state.accumulator = 0;

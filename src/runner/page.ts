@@ -11,7 +11,7 @@ import { arcadePose } from "../engine/pose";
 import { CATALOG_MOVES } from "../engine/tables";
 import { requestFrame } from "../platform/frames";
 import { enterFullscreen, fullscreenElement, leaveFullscreen } from "../platform/fullscreen";
-import { connectedPads } from "../platform/gamepads";
+import { type ControllerRecord, connectedPads } from "../platform/gamepads";
 import { need, probe, publish } from "../platform/globals";
 import { pageVisible, pixelRatio, prefersReducedMotion } from "../platform/page";
 import { localStore } from "../platform/storage/local";
@@ -53,6 +53,10 @@ function baseImage(src: string): Promise<HTMLImageElement | null> {
   });
 }
 
+function pressedOn(pad: ControllerRecord | undefined, button: number): boolean {
+  return pad?.buttons[button]?.pressed === true;
+}
+
 function browserPorts(doc: Document, el: RunElements, names: Map<string, string>): RunnerPorts {
   let reader:
     | ReturnType<NonNullable<ReturnType<typeof probe<"VorlanPadMap">>>["reader"]>
@@ -76,11 +80,9 @@ function browserPorts(doc: Document, el: RunElements, names: Map<string, string>
     },
     pad: () => {
       const raw = connectedPads()[0];
-      return {
-        mapped: padReader()?.read().state ?? {},
-        pressed: (b) => raw?.buttons[b]?.pressed === true,
-      };
+      return { mapped: padReader()?.read().state ?? {}, pressed: (b) => pressedOn(raw, b) };
     },
+    rawButton: (b) => pressedOn(connectedPads()[0], b),
     resetPad: () => padReader()?.reset(),
     name: (slot) => names.get(slot),
     status: (text) => {

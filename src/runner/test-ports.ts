@@ -1,7 +1,7 @@
 /** Fake page seams for the run controller's Node tests and benchmarks. */
 import type { SpriteFrame } from "../art/types";
 import type { BattleEvent } from "../engine/types";
-import { createStore, memoryArea } from "../platform/storage/local";
+import { createStore, memoryArea, type StorageArea } from "../platform/storage/local";
 import type { RunnerPorts, RunSound } from "./controller";
 import type { PadNow } from "./input";
 import { RUN_FEATURED } from "./tables";
@@ -16,6 +16,20 @@ export const FAKE_FRAMES: SpriteFrame[] = Array.from({ length: 9 }, (_, i) => ({
 export interface FakePad {
   mapped: PadNow["mapped"];
   buttons: Set<number>;
+}
+
+/** A store over `area` whose reads throw while `unreadable()` holds. */
+function readsMayFail(area: StorageArea, unreadable: () => boolean) {
+  return createStore(() =>
+    unreadable()
+      ? {
+          ...area,
+          getItem: () => {
+            throw new Error("reads refused");
+          },
+        }
+      : area,
+  );
 }
 
 export function fakePorts(entries: Record<string, string> = {}) {
@@ -41,9 +55,11 @@ export function fakePorts(entries: Record<string, string> = {}) {
     /** Base loads wait on these when set; otherwise they resolve at once. */
     hold: null as null | ((src: string) => Promise<unknown>),
     failBase: false,
+    /** Storage refuses reads (writes still work). */
+    unreadable: false,
   };
   const ports: RunnerPorts = {
-    store: createStore(() => area),
+    store: readsMayFail(area, () => world.unreadable),
     featured: () => RUN_FEATURED,
     sound: () => world.sound,
     vibrate: (ms) => log.vibrated.push(ms),
@@ -57,6 +73,7 @@ export function fakePorts(entries: Record<string, string> = {}) {
     squadSources: () => undefined,
     baseFrames: async () => FAKE_FRAMES,
     pad: () => ({ mapped: pad.mapped, pressed: (b) => pad.buttons.has(b) }),
+    rawButton: (b) => pad.buttons.has(b),
     resetPad: () => {
       log.resets += 1;
     },

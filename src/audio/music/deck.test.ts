@@ -1,11 +1,12 @@
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStore, memoryArea } from "../../platform/storage/local";
+import { withStore } from "../../platform/storage/database";
+import { createStore, memoryArea, type StorageArea } from "../../platform/storage/local";
 import { fakeLinks, fakeMedia, settle, sizedFile } from "../test-fakes";
 import { artwork, format } from "./artwork";
-import { createMusicDeck, type DeckDeps } from "./deck";
+import { createMusicDeck, type DeckDeps, usableTrack } from "./deck";
 import { readMusicSettings } from "./settings";
-import { MAX_TRACK_BYTES, SETTINGS_KEY, TEXTS } from "./tables";
+import { MAX_TRACK_BYTES, MUSIC_DB, SETTINGS_KEY, TEXTS } from "./tables";
 
 function setup(
   options: { stored?: string; databases?: IDBFactory | null; random?: number[] } = {},
@@ -150,6 +151,34 @@ describe("adding music", () => {
     expect(again.links.live.size).toBe(3);
   });
 
+  it("passes over stored records it cannot use, leaves them stored and still adds", async () => {
+    const databases = new IDBFactory();
+    await deckWith(["a.mp3"], { databases });
+    const put = (record: object) =>
+      withStore(databases, MUSIC_DB, "readwrite", (s) => s.put(record));
+    await put({ id: "bad", name: "bad.mp3", size: 3, blob: "not a file", order: 0 });
+    await put({ id: "odd", blob: sizedFile("odd.mp3", 3) });
+    const again = setup({ databases, stored: '{"current":"bad"}' });
+    await expect(again.deck.ready).resolves.toBeUndefined();
+    expect(again.deck.playlist.map((t) => t.name)).toEqual(["a.mp3"]);
+    expect(again.deck.current).toBe("t1");
+    await again.deck.add([audio("b.mp3")]);
+    expect(again.deck.playlist.map((t) => t.name)).toEqual(["a.mp3", "b.mp3"]);
+    const ids = await withStore(databases, MUSIC_DB, "readonly", (s) => s.getAllKeys());
+    expect(ids).toEqual(expect.arrayContaining(["bad", "odd", "t1"]));
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a stored track", { id: "t", name: "a.mp3", size: 1, blob: new Blob([]), order: 2 }, true],
+    ["a text as its file", { id: "t", name: "a.mp3", size: 1, blob: "x", order: 2 }, false],
+    ["no id", { name: "a.mp3", size: 1, blob: new Blob([]), order: 2 }, false],
+    ["no order", { id: "t", name: "a.mp3", size: 1, blob: new Blob([]) }, false],
+    ["a number", 7, false],
+    ["null", null, false],
+  ])("takes %s as usable: %s", (_name, record, usable) => {
+    expect(usableTrack(record)).toBe(usable);
+  });
+
   it("makes the first stored track current when the stored id names none", async () => {
     const databases = new IDBFactory();
     await deckWith(["a.mp3", "b.mp3"], { databases });
@@ -255,6 +284,34 @@ describe("playback", () => {
       repeat: "all",
       current: "t2",
     });
+  });
+});
+
+describe("settings that cannot be read", () => {
+  it("are never written over, neither at load nor after a change", async () => {
+    const area = memoryArea({ [SETTINGS_KEY]: '{"volume":0.9,"shuffle":true}' });
+    const refusing: StorageArea = {
+      ...area,
+      getItem: () => {
+        throw new Error("reads refused");
+      },
+    };
+    const media = fakeMedia();
+    const deck = createMusicDeck({
+      media,
+      store: createStore(() => refusing),
+      databases: new IDBFactory(),
+      links: fakeLinks(),
+      newId: () => "t1",
+      random: () => 0,
+      clock: () => 1000,
+    });
+    media.fire("volumechange");
+    await deck.ready;
+    await deck.add([audio("a.mp3")]);
+    deck.choose("t1", false);
+    expect([media.volume, deck.shuffle]).toEqual([0.35, false]);
+    expect(area.entries.get(SETTINGS_KEY)).toBe('{"volume":0.9,"shuffle":true}');
   });
 });
 

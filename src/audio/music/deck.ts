@@ -88,6 +88,19 @@ export function acceptable(file: { size: number; type: string; name: string }): 
 
 const tracksText = (count: number) => `${count} track${count === 1 ? "" : "s"}`;
 
+/** Whether a stored record is a track this deck can list and play; others are passed over. */
+export function usableTrack(record: unknown): record is MusicTrack {
+  if (!record || typeof record !== "object") return false;
+  const { id, name, size, blob, order } = record as Record<string, unknown>;
+  return (
+    typeof id === "string" &&
+    typeof name === "string" &&
+    typeof size === "number" &&
+    typeof order === "number" &&
+    blob instanceof Blob
+  );
+}
+
 /** The notice after an addition. */
 export function addNotice(added: number, unsaved: number, skipped: number): string {
   let text = `${tracksText(added)} added.`;
@@ -101,7 +114,10 @@ export const countText = (count: number): string => `${tracksText(count)} in pla
 
 export function createMusicDeck(deps: DeckDeps): MusicDeck {
   const { media, links } = deps;
-  const settings: MusicSettings = readMusicSettings(deps.store.text(SETTINGS_KEY));
+  const storedText = deps.store.text(SETTINGS_KEY);
+  const settings: MusicSettings = readMusicSettings(storedText);
+  /** Settings that could not be read are never written over; changes last for this page. */
+  const writable = storedText !== undefined;
   const playlist: PlaylistTrack[] = [];
   /** The id of the track whose file the media element holds. */
   let held: string | null = null;
@@ -140,6 +156,7 @@ export function createMusicDeck(deps: DeckDeps): MusicDeck {
   media.muted = settings.muted;
 
   function prefs(): void {
+    if (!writable) return;
     deps.store.writeJson(SETTINGS_KEY, {
       volume: media.volume,
       muted: media.muted,
@@ -211,17 +228,25 @@ export function createMusicDeck(deps: DeckDeps): MusicDeck {
     next(1, true);
   }
 
+  /** The stored playlist; a record that is not a usable track is passed over and left stored. */
   async function load(): Promise<void> {
-    let records: MusicTrack[];
+    let records: unknown[];
     try {
-      records = await storage<MusicTrack[]>("readonly", (s) => s.getAll());
+      records = await storage<unknown[]>("readonly", (s) => s.getAll());
     } catch {
       deck.notice = TEXTS.unavailable;
       deck.paint();
       return;
     }
-    records.sort((a, b) => a.order - b.order);
-    for (const record of records) playlist.push({ ...record, url: links.make(record.blob) });
+    const tracks = (Array.isArray(records) ? records : []).filter(usableTrack);
+    tracks.sort((a, b) => a.order - b.order);
+    for (const record of tracks) {
+      try {
+        playlist.push({ ...record, url: links.make(record.blob) });
+      } catch {
+        // a file the platform will not link stays stored, unlisted
+      }
+    }
     if (!deck.selected()) deck.current = playlist[0]?.id ?? null;
     source();
     deck.paint();

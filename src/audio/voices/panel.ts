@@ -117,6 +117,10 @@ function voiceGroup(sound: Sound, doc: Document, voice: Voice): HTMLElement {
     );
   }
   const line = el(doc, "p", "zt-source", sound.clips.get(voice)?.name ?? PANEL_TEXTS.synthesized);
+  // stored clips come back at the page's first gesture, after the editor was built
+  sound.onRestore((restored, clip) => {
+    if (restored === voice) line.textContent = clip.name;
+  });
   const actions = el(doc, "div", "zt-voice-actions");
   actions.append(
     button(doc, PANEL_TEXTS.useSynth, "zt-use-synth", () => {

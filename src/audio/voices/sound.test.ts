@@ -231,6 +231,36 @@ describe("sound settings", () => {
     expect(readSoundSettings(text)).toEqual(sound.settings);
   });
 
+  it("does not write over settings it could not read, until another tab's record arrives", () => {
+    const area = memoryArea({ [SETTINGS_KEY]: '{"master":0.9,"sounds":{}}' });
+    let refuse = true;
+    const store = createStore(() => ({
+      ...area,
+      getItem: (key: string) => {
+        if (refuse) throw new Error("reads refused");
+        return area.getItem(key);
+      },
+    }));
+    const sound = createSound({
+      music: { audio: { pause: () => {} }, render: () => {} },
+      store,
+      databases: new IDBFactory(),
+      createOutput: () => null,
+      visible: () => true,
+      download: () => {},
+      clock: () => 0,
+    });
+    sound.settings.master = 0.2;
+    sound.save();
+    refuse = false;
+    sound.save();
+    expect(area.entries.get(SETTINGS_KEY)).toBe('{"master":0.9,"sounds":{}}');
+    sound.storageChanged(SETTINGS_KEY, '{"master":0.4,"sounds":{}}');
+    sound.settings.master = 0.5;
+    sound.save();
+    expect(JSON.parse(area.entries.get(SETTINGS_KEY)!).master).toBe(0.5);
+  });
+
   it("adopts another tab's record by the start-up rules", async () => {
     const { sound, output } = setup();
     await sound.service.unlock();

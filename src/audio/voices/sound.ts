@@ -82,18 +82,24 @@ export interface Sound {
   gesture(): void;
   /** Another tab changed `key` to `value`. */
   storageChanged(key: string | null, value: string | null): void;
+  /** Calls `listener` with each stored clip a restore loads. */
+  onRestore(listener: (voice: Voice, clip: LoadedClip) => void): void;
 }
 
 const clampImpact = (impact: number) =>
   Math.min(IMPACT_RANGE[1], Math.max(IMPACT_RANGE[0], Number.isFinite(impact) ? impact : 1));
 
 export function createSound(deps: SoundDeps): Sound {
-  const settings = readSoundSettings(deps.store.text(SETTINGS_KEY));
+  const storedText = deps.store.text(SETTINGS_KEY);
+  const settings = readSoundSettings(storedText);
+  /** Settings that could not be read are not written over until a whole record arrives. */
+  let writable = storedText !== undefined;
   const clips = new Map<Voice, LoadedClip>();
   const lastStart = new Map<Voice, number>();
   let output: AudioOutput | undefined;
   let master: GainLike | undefined;
   let restored = false;
+  const restoreListeners: ((voice: Voice, clip: LoadedClip) => void)[] = [];
 
   const clipStore = <T>(mode: IDBTransactionMode, fn: (store: IDBObjectStore) => IDBRequest<T>) =>
     withStore(deps.databases, CLIP_DB, mode, fn);
@@ -160,7 +166,7 @@ export function createSound(deps: SoundDeps): Sound {
   }
 
   function save(): void {
-    deps.store.writeJson(SETTINGS_KEY, settings);
+    if (writable) deps.store.writeJson(SETTINGS_KEY, settings);
     applyMaster();
   }
 
@@ -172,7 +178,10 @@ export function createSound(deps: SoundDeps): Sound {
       if (!out) return;
       for (const record of records) {
         const audio = await out.decodeAudioData(record.bytes.slice(0));
-        if (isVoice(record.kind)) clips.set(record.kind, { audio, name: record.name });
+        if (!isVoice(record.kind)) continue;
+        const clip = { audio, name: record.name };
+        clips.set(record.kind, clip);
+        for (const listener of restoreListeners) listener(record.kind, clip);
       }
     } catch {
       // a failed restore keeps the clips decoded so far
@@ -222,6 +231,7 @@ export function createSound(deps: SoundDeps): Sound {
       settings.master = next.master;
       settings.muted = next.muted;
       settings.sounds = next.sounds;
+      writable = true;
       applyMaster();
     } else if (key === CLIPS_CHANGED_KEY || key === null) {
       clips.clear();
@@ -266,6 +276,7 @@ export function createSound(deps: SoundDeps): Sound {
     restore,
     gesture,
     storageChanged,
+    onRestore: (listener) => void restoreListeners.push(listener),
   };
 }
 

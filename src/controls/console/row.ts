@@ -1,12 +1,14 @@
 /**
- * The console row under the stage (START, then the console's other buttons) and the input
- * line before it. `update` writes only what changed.
+ * The console row under the stage (START, then the console's other buttons), the input line
+ * before it, and the controller status beside the select screen's players' panel while a
+ * connected controller waits to be assigned. `update` writes only what changed.
  *
  *   const row = mountRow(doc, { start, hide });
  *   row.update(facts);
  */
 import type { GameContext } from "../../game/site/service-objects";
 import { button, el, setPressed } from "../dom";
+import { asksToAssign } from "./status";
 import { CLASSES, IDS, ROW_TEXT } from "./tables";
 
 export interface RowActions {
@@ -32,6 +34,8 @@ export interface ConsoleRow {
   controller: HTMLButtonElement | null;
   hide: HTMLButtonElement | null;
   inputLine: HTMLElement;
+  /** The select screen's copy of the controller status; null without a select screen. */
+  lobbyNote: HTMLElement | null;
   update(facts: RowFacts): void;
   /** Rewrites the input line when its text changed. */
   writeInputLine(text: string): void;
@@ -58,6 +62,25 @@ function startDisabled(doc: Document, { screen, canPause }: GameContext): boolea
   return false;
 }
 
+/** The select screen's controller status, after the players' panel (else before Start). */
+function mountLobbyNote(doc: Document): HTMLElement | null {
+  const lobby = doc.getElementById(IDS.lobby);
+  if (!lobby) return null;
+  const note = el(doc, "p", CLASSES.lobbyNote);
+  note.setAttribute("role", "status");
+  note.hidden = true;
+  const panel = lobby.querySelector(`.${CLASSES.seatPanel}`);
+  const bottom = lobby.querySelector(`.${CLASSES.lobbyBottom}`);
+  if (panel) panel.after(note);
+  else if (bottom) bottom.before(note);
+  else lobby.append(note);
+  return note;
+}
+
+function setHidden(node: HTMLElement, hidden: boolean): void {
+  if (node.hidden !== hidden) node.hidden = hidden;
+}
+
 /** Builds the row and the input line and puts them before the status line of the app. */
 export function mountRow(doc: Document, actions: RowActions): ConsoleRow {
   const inputLine = el(doc, "p", CLASSES.inputLine);
@@ -76,6 +99,7 @@ export function mountRow(doc: Document, actions: RowActions): ConsoleRow {
   if (status && status.parentElement === app) app.insertBefore(row, status);
   else app.append(row);
   app.insertBefore(inputLine, row);
+  const lobbyNote = mountLobbyNote(doc);
 
   return {
     row,
@@ -84,6 +108,7 @@ export function mountRow(doc: Document, actions: RowActions): ConsoleRow {
     controller,
     hide,
     inputLine,
+    lobbyNote,
     update({ context, controlsHidden, padActive, padNote }) {
       const hidden = controlsHidden === true;
       if (hide) {
@@ -94,6 +119,10 @@ export function mountRow(doc: Document, actions: RowActions): ConsoleRow {
       setDisabled(start, startDisabled(doc, context));
       const note = doc.getElementById(IDS.controllerStatus);
       if (note) setText(note, padNote);
+      if (lobbyNote) {
+        setText(lobbyNote, padNote);
+        setHidden(lobbyNote, !asksToAssign(padNote));
+      }
       if (controller) setText(controller, padActive ? ROW_TEXT.padReady : ROW_TEXT.controller);
     },
     writeInputLine(text) {

@@ -34,6 +34,14 @@ export function padNote({ one, two, padsOffered, seatDevices, found }: NoteFacts
   return PAD_NOTES.start;
 }
 
+/**
+ * The status asks for a connected controller to be assigned: no seat has one. (Every other
+ * row names a controller that a seat reads, or none connected.)
+ */
+export function asksToAssign(note: string): boolean {
+  return note === PAD_NOTES.found;
+}
+
 function sourceLabel(source: string | undefined): string {
   if (source === "gamepad") return SOURCE_LABELS.gamepad;
   if (source === "touch") return SOURCE_LABELS.touch;

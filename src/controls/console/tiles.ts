@@ -99,7 +99,7 @@ export const TILES: readonly Tile[] = Object.freeze([
   },
   {
     id: "arcade",
-    icon: "🕹",
+    icon: "🕹️",
     name: "Arcade mode",
     shown: (env) => byId(env, IDS.arcadeMode) !== null,
     state: (env) => (arcadeOn(env) ? "On · tap to leave" : "Controls on the art"),

@@ -58,16 +58,13 @@ export function paintHideChip(doc: Document, hidden: boolean): void {
   chip.setAttribute("aria-pressed", String(hidden));
 }
 
-function storedHidden(): boolean {
-  return localStore().text(ARCADE.hideKey) === "1";
-}
-
 function createVisibility(page: FightPage): PageVisibility {
   const classes = root(page).classList;
-  const apply = (hidden: boolean) => {
+  /** Shows or hides the controls; `store` false leaves the stored flag as it is. */
+  const apply = (hidden: boolean, store = true) => {
     const on = hidden === true;
     for (const name of ARCADE.hiddenClasses) classes.toggle(name, on);
-    localStore().write(ARCADE.hideKey, on ? "1" : "0");
+    if (store) localStore().write(ARCADE.hideKey, on ? "1" : "0");
     paintHideChip(page.doc, on);
     focusArena(page);
   };
@@ -78,7 +75,11 @@ function createVisibility(page: FightPage): PageVisibility {
       apply(hidden);
     },
     toggle: () => visibility.set(!visibility.get()),
-    restore: () => apply(storedHidden()),
+    restore() {
+      // an unreadable flag shows the controls and is not written over
+      const stored = localStore().text(ARCADE.hideKey);
+      apply(stored === "1", stored !== undefined);
+    },
   };
   return visibility;
 }
@@ -122,8 +123,7 @@ export function createArcadeMode(page: FightPage, hooks: ArcadeHooks): ArcadeMod
       if (arcade.on) return;
       page.hooks.resetInput();
       classes.add(ARCADE.modeClass);
-      visibility.set(storedHidden());
-      paintHideChip(page.doc, visibility.get());
+      visibility.restore();
       full(true);
       focusArena(page);
     },

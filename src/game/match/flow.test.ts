@@ -89,6 +89,8 @@ function makePage(run = createArcadeRun("nana-brio", "easy", 2)) {
       runSequence: 0,
       justPlay: createJustPlay(),
       records: readRecords(store, keys),
+      pickedBy: [false, false],
+      picksRead: true,
     },
     names: { "nana-brio": "Quorrin", moxelle: "Travy" },
     engine: {

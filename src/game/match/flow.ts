@@ -8,7 +8,7 @@
  */
 import { probe } from "../../platform/globals";
 import { clearInputSources } from "../input/sources";
-import { STORED_PICKS_KEY } from "../page-state";
+import { storePicks } from "../page-state";
 import { bestScore, saveRun } from "../records/records";
 import { justPlayResult, stopJustPlay } from "./just-play";
 import type { MatchPage, Screen } from "./page";
@@ -197,7 +197,7 @@ export function lobbyBase(page: MatchPage, pauseParent: () => void): void {
     state.chosen = state.run.member;
     state.opponentChoice = opponent;
     quietly(() => probe("VorlanSquadChoice")?.set(state.chosen));
-    page.store.writeJson(STORED_PICKS_KEY, [state.chosen, state.opponentChoice]);
+    storePicks(page.store, state);
   }
   if (!state.justPlay.starting) stopJustPlay(state.justPlay);
   if (state.onlineActive) {

@@ -34,6 +34,8 @@ export interface MatchState {
   runSequence: number;
   justPlay: JustPlay;
   records: DeviceRecords;
+  pickedBy: [boolean, boolean];
+  picksRead: boolean;
 }
 
 export interface MatchEngine {

@@ -7,11 +7,7 @@
 import { probe } from "../../platform/globals";
 import { localStore } from "../../platform/storage/local";
 import type { FightPage } from "../page-context";
-import { STORED_PICKS_KEY } from "../page-state";
-
-export function storePicks(page: FightPage): void {
-  localStore().writeJson(STORED_PICKS_KEY, [page.state.chosen, page.state.opponentChoice]);
-}
+import { storePicks } from "../page-state";
 
 /** Picks `slot` for seat `i` on the select screen; false when refused. */
 export function pickFighter(page: FightPage, i: number, slot: string): boolean {
@@ -28,7 +24,7 @@ export function pickFighter(page: FightPage, i: number, slot: string): boolean {
     state.pickedBy[0] = true;
     state.pendingLinkedFighter = null;
   }
-  storePicks(page);
+  storePicks(localStore(), state);
   if (i === 0) probe("VorlanSquadChoice")?.set(slot);
   void probe("VorlanArcadeArt")
     ?.load(slot)

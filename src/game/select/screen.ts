@@ -141,6 +141,18 @@ function paintDifficulty(page: FightPage): void {
   if (grid) grid.hidden = Boolean(human[0] && human[1]);
 }
 
+/**
+ * The loading state beside Start: the start-up images' latest status text (the count, or the
+ * failure), shown until every image is counted.
+ */
+export function paintLoadNote(page: FightPage, text?: string): void {
+  const note = page.doc.querySelector<HTMLElement>("#lobby .lobby-loading");
+  if (!note) return;
+  if (text !== undefined && note.textContent !== text) note.textContent = text;
+  const loaded = page.state.assetReady === page.state.artTotal;
+  if (note.hidden !== loaded) note.hidden = loaded;
+}
+
 /** The base repaint of the select screen. */
 export function repaintSelection(page: FightPage): void {
   const state = page.state;
@@ -156,6 +168,7 @@ export function repaintSelection(page: FightPage): void {
   }
   const justPlay = byId<HTMLButtonElement>(page, "just-play");
   if (justPlay) justPlay.disabled = blocked;
+  paintLoadNote(page);
   const summary = byId(page, "input-preference-summary");
   if (summary) summary.textContent = inputSummary(seats.human, seats.control);
   const note = byId(page, "selection-note");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ARCADE_FIGHTERS } from "../../engine/tables";
-import { createStore, memoryArea } from "../../platform/storage/local";
+import { createStore, memoryArea, type Store } from "../../platform/storage/local";
 import { isGameFrame } from "./game-frames";
 import { createSquadChoice, type MessageTarget, migrate } from "./squad-choice";
 
@@ -48,6 +48,16 @@ function fixture(entries: Record<string, string> = {}, options: { framed?: boole
   };
 }
 
+/** A squad pick over `store` outside any frame, announcing nothing. */
+const quietSquad = (store: Store) =>
+  createSquadChoice(ARCADE_FIGHTERS, {
+    store,
+    origin: ORIGIN,
+    announce: () => {},
+    parent: () => null,
+    frames: () => [],
+  });
+
 describe("loading the squad pick", () => {
   it("replaces retired ids in the pick and the pair", () => {
     const { squad, area } = fixture({
@@ -89,16 +99,11 @@ describe("get and has", () => {
   });
 
   it("reads the default and nothing remembered when storage fails", () => {
-    const store = createStore(() => {
-      throw new Error("blocked");
-    });
-    const squad = createSquadChoice(ARCADE_FIGHTERS, {
-      store,
-      origin: ORIGIN,
-      announce: () => {},
-      parent: () => null,
-      frames: () => [],
-    });
+    const squad = quietSquad(
+      createStore(() => {
+        throw new Error("blocked");
+      }),
+    );
     expect([squad.get(), squad.has()]).toEqual(["nana-brio", false]);
     expect(squad.set("dov")).toBe(true);
     expect([squad.get(), squad.has()]).toEqual(["dov", true]);
@@ -124,6 +129,21 @@ describe("set", () => {
     const broken = fixture({ [PAIR]: "oops" });
     broken.squad.set("dov");
     expect(JSON.parse(broken.area.get(PAIR)!)).toEqual(["dov", "orrin"]);
+  });
+
+  it("leaves a pair it cannot read as it is, while the pick itself is stored", () => {
+    const area = memoryArea({ [PAIR]: '["zn","moxelle"]' });
+    const store = createStore(() => ({
+      ...area,
+      getItem: () => {
+        throw new Error("reads refused");
+      },
+    }));
+    const squad = quietSquad(store);
+    expect(squad.set("dov")).toBe(true);
+    expect(area.entries.get(PAIR)).toBe('["zn","moxelle"]');
+    expect(area.entries.get(PICK)).toBe("dov");
+    expect(squad.get()).toBe("dov");
   });
 
   it("fires no event for the current pick or the default, yet stores and sends", () => {

@@ -6,7 +6,7 @@
  *   squad.set("dov");          // stored, announced, sent to the parent and the game frames
  *   squad.receive(event);      // a message from the parent or a game frame
  */
-import type { Store } from "../../platform/storage/local";
+import { readable, type Store } from "../../platform/storage/local";
 
 export const SQUAD = Object.freeze({
   pickKey: "zt-fighter.squad.pick",
@@ -117,7 +117,9 @@ export function createSquadChoice(ids: readonly string[], platform: SquadPlatfor
     return valid(first) ? first : null;
   }
 
+  /** Player 1's entry of the stored pair; a pair that cannot be read is left as it is. */
   function storePair(id: string): void {
+    if (!readable(store, SQUAD.pairKey)) return;
     const pair = store.read(SQUAD.pairKey, parsePair, undefined);
     store.writeJson(SQUAD.pairKey, pair ? [id, ...pair.slice(1)] : [id, SQUAD.partner]);
   }
@@ -138,7 +140,8 @@ export function createSquadChoice(ids: readonly string[], platform: SquadPlatfor
       if (!valid(id)) return false;
       const before = squad.get();
       memory = id;
-      if (store.write(SQUAD.pickKey, id)) memory = null;
+      // memory stands in for a store that refuses the write, or the read that follows it
+      if (store.write(SQUAD.pickKey, id) && store.text(SQUAD.pickKey) === id) memory = null;
       storePair(id);
       if (before !== id) platform.announce(id);
       if (announce) broadcast(id);

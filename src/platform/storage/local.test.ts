@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStore, memoryArea, type StorageArea } from "./local";
+import { createStore, memoryArea, type StorageArea, writeOwnEntries } from "./local";
 
 const blocked: StorageArea = {
   getItem: () => {
@@ -63,5 +63,34 @@ describe("store", () => {
     expect(area.getItem("b")).toBe('{"x":"y"}');
     expect(store.remove("a")).toBe(true);
     expect(area.getItem("a")).toBeNull();
+  });
+});
+
+describe("writing the entries a page stands for", () => {
+  it.each<[string, string | undefined, (i: number) => boolean, unknown[]]>([
+    ["every entry when all are its own", '["a","b"]', () => true, ["x", "y"]],
+    ["the stored entry where it is not", '["a","b"]', (i) => i === 0, ["x", "b"]],
+    ["its own where the stored one is refused", '["a",7]', (i) => i === 0, ["x", "y"]],
+    ["its own where nothing is stored", undefined, () => false, ["x", "y"]],
+  ])("writes %s", (_name, stored, mine, want) => {
+    const area = memoryArea(stored === undefined ? {} : { k: stored });
+    const keep = (entry: unknown) => typeof entry === "string";
+    expect(
+      writeOwnEntries(
+        createStore(() => area),
+        "k",
+        ["x", "y"],
+        mine,
+        keep,
+      ),
+    ).toBe(true);
+    expect(JSON.parse(area.entries.get("k")!)).toEqual(want);
+  });
+
+  it("writes nothing while the key cannot be read", () => {
+    const area = memoryArea({ k: '["a","b"]' });
+    const store = createStore(() => ({ ...area, getItem: blocked.getItem }));
+    expect(writeOwnEntries(store, "k", ["x", "y"], () => true)).toBe(false);
+    expect(area.entries.get("k")).toBe('["a","b"]');
   });
 });

@@ -85,6 +85,29 @@ export function readable(store: Store, key: string): boolean {
   return store.text(key) !== undefined;
 }
 
+/**
+ * Writes the JSON list `own` over `key`, where this page may stand for only some entries:
+ * an entry `mine` refuses keeps what is stored there now when `keep` takes it. Nothing is
+ * written while the key cannot be read; false then, or when the write failed.
+ *
+ *   // a page that could not read the pair at start writes only the seat it changed
+ *   writeOwnEntries(store, "zt-fighter.player-controls", control, (i) => read || i === seat);
+ */
+export function writeOwnEntries(
+  store: Store,
+  key: string,
+  own: readonly unknown[],
+  mine: (i: number) => boolean,
+  keep: (entry: unknown) => boolean = (entry) => entry !== undefined,
+): boolean {
+  if (!readable(store, key)) return false;
+  const stored = store.readJson<unknown[]>(key, (v) => (Array.isArray(v) ? v : undefined), []);
+  return store.writeJson(
+    key,
+    own.map((entry, i) => (mine(i) || !keep(stored[i]) ? entry : stored[i])),
+  );
+}
+
 /** An in-memory area (tests, and pages without storage). */
 export function memoryArea(entries: Record<string, string> = {}): StorageArea & {
   entries: Map<string, string>;

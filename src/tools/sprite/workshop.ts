@@ -216,19 +216,28 @@ function remove(i: number): void {
   render();
 }
 
+/** Refuses a batch of `count` frames that would pass 64. */
+function makeRoom(count: number): void {
+  if (state.frames.length + count > MAX_FRAMES) throw new Error(TEXT.tooMany);
+}
+
 /** Adds a batch at the end; refuses one that would pass 64 frames. */
 export function append(batch: WorkshopFrame[]): void {
-  if (state.frames.length + batch.length > MAX_FRAMES) throw new Error(TEXT.tooMany);
+  makeRoom(batch.length);
   state.frames.push(...batch);
   render();
 }
 
-/** Imports image files in order; a batch is added whole or not at all. */
+/**
+ * Imports image files in order; a batch is added whole or not at all. A batch that would
+ * pass 64 frames is refused before any file is read.
+ */
 export async function files(list: Iterable<File>): Promise<void> {
   try {
+    const images = Array.from(list).filter((file) => file.type.startsWith("image/"));
+    makeRoom(images.length);
     const batch: WorkshopFrame[] = [];
-    for (const file of list) {
-      if (!file.type.startsWith("image/")) continue;
+    for (const file of images) {
       if (file.size > MAX_FILE_BYTES) throw new Error(TEXT.tooLargeImage);
       const data = await readDataURL(file);
       const { src, img } = await embeddable(data, await decodeImage(data));

@@ -51,6 +51,17 @@ describe("capture of a fresh press", () => {
     expect(answers(frames)).toEqual(expected);
   });
 
+  it("takes a press a frame after a held start's release while resting sticks jitter", () => {
+    // resting sticks that move a few hundredths every frame, never still
+    const noise = (n: number) => [0, 1, 2, 3].map((i) => ((n * 7 + i * 3) % 9) / 100 - 0.04);
+    const noisy = (n: number, ...buttons: number[]) => frame(buttons, noise(n));
+    const held = Array.from({ length: 30 }, (_, n) => noisy(n, 0));
+    const released = [noisy(30), noisy(31, 3)];
+    const seen = answers([...held, ...released]);
+    expect(seen.slice(0, 31).every((answer) => answer === null)).toBe(true);
+    expect(seen[31]).toEqual({ t: "b", i: 3 });
+  });
+
   it("a missing axis compares with 0", () => {
     expect(answers([frame([], []), frame([], [0.8])])).toEqual([null, { t: "a", i: 0, d: 1 }]);
   });

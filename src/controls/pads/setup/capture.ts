@@ -35,27 +35,26 @@ function answer(frame: CaptureFrame, baseline: readonly number[]): PadBinding | 
 }
 
 /**
- * One capture's state. Until the controller was idle once, the baseline follows every frame
- * with a button on or an axis still moving, so a control held at the start (a trigger that
- * reports a button and an axis) settles into a fresh baseline instead of blocking idle.
+ * One capture's state. Until the controller was idle once, the baseline is taken again at
+ * every frame with a button on or an axis further than the idle tolerance from it, so a
+ * control held at the start (a trigger that reports a button and an axis) settles into a
+ * fresh baseline; resting sticks that jitter stay within the tolerance and count as idle.
  */
 export function createCaptureWatch() {
   let baseline: number[] | null = null;
-  let previous: readonly number[] | null = null;
   let idleSeen = false;
 
   function settle(frame: CaptureFrame): void {
-    const buttonOn = frame.buttons.includes(true);
-    const moving =
-      previous !== null &&
-      frame.axes.some((value, i) => Math.abs(value - (previous?.[i] ?? 0)) > CAPTURE.settle);
-    previous = frame.axes;
-    if (baseline === null || buttonOn || moving) {
+    const base = baseline ?? [...frame.axes];
+    const near = frame.axes.every(
+      (value, i) => Math.abs(value - (base[i] ?? 0)) < CAPTURE.idleAxis,
+    );
+    if (frame.buttons.includes(true) || !near) {
       baseline = [...frame.axes];
-      if (buttonOn || moving) return;
+      return;
     }
-    const base = baseline;
-    idleSeen = frame.axes.every((value, i) => Math.abs(value - (base[i] ?? 0)) < CAPTURE.idleAxis);
+    baseline = base;
+    idleSeen = true;
   }
 
   return {

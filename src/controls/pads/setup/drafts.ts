@@ -6,7 +6,7 @@
  *   drafts.keep(pad, bind(drafts.get(pad), "jump", binding, pad));
  */
 import type { ControllerRecord } from "../../../platform/gamepads";
-import type { Store } from "../../../platform/storage/local";
+import { readable, type Store } from "../../../platform/storage/local";
 import { draftKey, type PadLayout } from "../layout";
 import { copyLayout, validDraft } from "./bind";
 
@@ -31,10 +31,13 @@ export function createDrafts(
       memory.set(pad.id, found);
       return found;
     },
-    /** Keeps a copy in memory and, where the storage takes it, on the device. */
+    /**
+     * Keeps a copy in memory and, where the storage takes it, on the device; a stored draft
+     * that cannot be read is not written over.
+     */
     keep(pad: ControllerRecord, layout: PadLayout): void {
       memory.set(pad.id, copyLayout(layout));
-      store.write(draftKey(pad.id), JSON.stringify(layout));
+      if (readable(store, draftKey(pad.id))) store.write(draftKey(pad.id), JSON.stringify(layout));
     },
     /** After an apply: the applied layout in memory, the stored draft gone. */
     applied(pad: ControllerRecord, layout: PadLayout): void {

@@ -9,12 +9,12 @@ import { fireWindowEvent } from "../../../platform/events";
 import { requestFrame } from "../../../platform/frames";
 import { type ControllerRecord, onGamepadConnection } from "../../../platform/gamepads";
 import { probe } from "../../../platform/globals";
-import type { Store } from "../../../platform/storage/local";
+import { readable, type Store } from "../../../platform/storage/local";
 import { every } from "../../../platform/timers";
 import { vibrate } from "../../../platform/vibration";
 import { button, el, group, setPressed } from "../../dom";
 import { PAD_CONFIGURED_EVENT } from "../../tables";
-import { isStandard, label, type PadLayout, type ProfileReport } from "../layout";
+import { isStandard, label, layoutKey, type PadLayout, type ProfileReport } from "../layout";
 import { bindingOn } from "../reader";
 import type { LayoutPadReader } from "../reading";
 import {
@@ -398,7 +398,8 @@ export function mountPadSetup(
   function applyDraft(): void {
     const pad = chosen();
     if (!pad || state.busy) return;
-    if (!map.save(pad.id, drafts.get(pad))) {
+    // a stored layout that cannot be read is not written over: the draft was built without it
+    if (!readable(store, layoutKey(pad.id)) || !map.save(pad.id, drafts.get(pad))) {
       parts.applyStatus.textContent = T.applyFailed;
       return;
     }

@@ -11,14 +11,15 @@ export const SETUP_TIMING = Object.freeze({
 });
 
 export const CAPTURE = Object.freeze({
-  /** Idle needs every axis closer than this to its baseline. */
+  /**
+   * Idle needs every axis closer than this to its baseline; before the first idle frame, an
+   * axis further away is still moving and becomes the baseline again.
+   */
   idleAxis: 0.35,
   /** An axis answers once it moved more than this from its baseline… */
   axisMove: 0.6,
   /** …and its value is beyond this either way. */
   axisValue: 0.5,
-  /** Before the first idle frame, an axis that changed more than this since the last frame is still moving. */
-  settle: 0.01,
 });
 
 /** The fifteen controls of the game-buttons view, in order. */
