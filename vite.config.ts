@@ -1,8 +1,11 @@
+import { execFileSync } from "node:child_process";
 import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { manifestMiddleware, writeManifest } from "./scripts/asset-manifest.ts";
 import { singleFilePage } from "./scripts/single-file-page.ts";
+import { withStartupHead } from "./scripts/startup-head.ts";
+import type { StartupArt } from "./scripts/startup-preloads.ts";
 
 const pages = resolve(import.meta.dirname, "src/pages");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -19,6 +22,24 @@ const input = {
   // the squad pick on its own, for embedding pages of the same origin
   "squad-choice": resolve(pages, "modules/game/squad-choice.ts"),
 };
+
+/**
+ * What each page draws first, requested and decoding from its head: worked out once per build
+ * by running the pages' sprite-set modules in a process of their own.
+ */
+function startupHead(): Plugin {
+  let art: StartupArt | undefined;
+  const script = resolve(import.meta.dirname, "scripts/startup-preloads.ts");
+  return {
+    name: "startup-head",
+    transformIndexHtml(html, context) {
+      art ??= JSON.parse(
+        execFileSync(process.execPath, ["--import", "tsx", script], { encoding: "utf8" }),
+      ) as StartupArt;
+      return withStartupHead(html, basename(context.filename), art);
+    },
+  };
+}
 
 function assetManifest(): Plugin {
   return {
@@ -49,6 +70,7 @@ export default defineConfig({
   build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   plugins: [
     ...singleFilePages.map((page) => singleFilePage(pages, page)),
+    startupHead(),
     assetManifest(),
     servedManifest(),
   ],

@@ -1,4 +1,4 @@
-// Decoding the packed mask runs the fight page's registries module carries, against parsing
+// Decoding the packed mask runs of the story fighters' registry data files, against parsing
 // the same runs as plain JSON.
 import { bench, describe } from "vitest";
 import { packMaskRuns, reviveMaskRuns } from "../src/art/mask-codec";

@@ -1,7 +1,7 @@
 /** Headless Chromium for browser tests: found on PATH or in CHROMIUM_PATH, never downloaded. */
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium, type Frame, type Page } from "playwright-core";
+import { type Browser, chromium, type Frame, type Page, type Route } from "playwright-core";
 import { afterAll, inject } from "vitest";
 
 export function findChromium(): string {
@@ -125,6 +125,18 @@ window.send = (data) => game.contentWindow.postMessage(data, "*");
 }
 
 /**
+ * Answers `route` with the file at `url`. A page closed while the file was on its way (the
+ * page's background loads run on after a test is done) leaves nothing to answer.
+ */
+async function relay(route: Route, url: string, page: Page): Promise<void> {
+  try {
+    await route.fulfill({ response: await route.fetch({ url }) });
+  } catch (error) {
+    if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
+  }
+}
+
+/**
  * Opens `path` inside a test embedding page (served by a test route, never shipped). The
  * harness has the page's own origin unless `crossOrigin`.
  */
@@ -136,15 +148,14 @@ export async function openFramed(path: string, options: FramedOptions = {}): Pro
   const opened = await openPage("about:blank", { ...options, blank: true });
   const context = opened.page.context();
   if (frameOrigin !== base) {
-    await context.route(`${frameOrigin}/**`, async (route) => {
-      const url = route.request().url().replace(frameOrigin, base);
-      await route.fulfill({ response: await route.fetch({ url }) });
-    });
+    await context.route(`${frameOrigin}/**`, (route) =>
+      relay(route, route.request().url().replace(frameOrigin, base), opened.page),
+    );
   }
   if (framePath !== path) {
-    await context.route(`${frameOrigin}${framePath.split("?")[0]}*`, async (route) => {
-      await route.fulfill({ response: await route.fetch({ url: `${base}${path}` }) });
-    });
+    await context.route(`${frameOrigin}${framePath.split("?")[0]}*`, (route) =>
+      relay(route, `${base}${path}`, opened.page),
+    );
   }
   await context.route(`${base}/harness/embed.html`, (route) =>
     route.fulfill({ contentType: "text/html", body: harnessHtml(`${frameOrigin}${framePath}`) }),

@@ -27,6 +27,16 @@ function requested(page: Page, part: string): Promise<string[]> {
   );
 }
 
+/** The first screen's images the page head asks for as the document is read. */
+function headImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.ZTFirstImages ?? []).map((image) => {
+      const url = new URL(image.src);
+      return url.pathname + url.search;
+    }),
+  );
+}
+
 /** Records the sheet key, image address and drawing of every isolation request. */
 async function spyOnDrawings(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -70,7 +80,9 @@ describe("first sets serving for a failed 70-pose layer", () => {
     const atlases = await requested(page, "-40/");
     expect(atlases).toContain("/images/tanzel-squad/fox-40/fox-atlas.png?v=154");
     expect(atlases).toContain("/images/tanzel-squad/dorran-40/dorran-atlas.png?v=154");
-    expect(await requested(page, "/fox-70/")).toEqual([]);
+    // none but the head's request for the complete load's first screen
+    const head = await headImages(page);
+    expect((await requested(page, "/fox-70/")).filter((url) => !head.includes(url))).toEqual([]);
     const sets = await page.evaluate(() =>
       ["tobin-vask", "peliska"].map((id) => {
         const set = window.VorlanFighterSet!(id)!;

@@ -12,6 +12,8 @@ describe("fighter sprite sets on the fight page", () => {
     opened = await openPage("/tanzel-squad-dravo.html");
     const { page, errors } = opened;
     await page.waitForFunction(() => window.VORLAN_REPLACEMENT_ALIASES !== undefined);
+    // the tables as the page leaves them once its data files are in
+    await page.evaluate(() => window.ZTSpriteData?.complete());
     const result = await page.evaluate(() => {
       const sets = window.VorlanFighterSets!;
       const featured = window.ZT_FEATURED!;

@@ -15,6 +15,9 @@
  *   `fennick-frames`, `fennick-pellix-70-frames`, `brusk-corra-40-frames`, `brusk-corra-70-frames`,
  *   `varnel-tobrik-40-frames`, `varnel-tobrik-70-frames`, `fox-pilo-dorran-40-frames`,
  *   `fox-pilo-dorran-70-frames`, `travy-belmar-40-frames`, `travy-belmar-70-frames`, `umbrik-sorn-70-frames`.
+ *   Their frame and mask lists that no first screen draws go to data files under
+ *   `data/` in the art folder, one per slot (the modules' `late` rule); the modules then hold
+ *   late lists that fill when a file arrives (src/art/late-lists.ts).
  * - `genders`, `quorrin-intermediates-frames`, `jump-apex-frames`, `outfit-combat`,
  *   `intro-art-frames`, `v-wave-frames`, `v-wave-atlas`; and `inventory.json`, every image with its drawings.
  * - `/workshop-catalog.json`, `/quorrin-workshop-data.json` and `/jump-workshop-data.json` in
@@ -83,6 +86,20 @@ const SEVENTY_TYPE = `export interface SeventyFrames {
 export type SeventySources = { [K in keyof SeventyFrames]: string };
 `;
 
+/** The slot a sheet key or slot id belongs to: the longest roster id it begins with. */
+function slotOfKey(key: string): string {
+  const owners = ARCADE_FIGHTERS.filter((id) => key === id || key.startsWith(`${id}-`));
+  return owners.sort((a, b) => b.length - a.length)[0] ?? key;
+}
+
+/** Lists one level below an export, each into the data file of its slot. */
+const slotFiles = (path: readonly string[]) => (path.length === 2 ? slotOfKey(path[1]) : null);
+/** Every list of the module into its one data file. */
+const oneFile = () => "";
+/** A featured frame table's group lists but the base sheet's, into the slot's data file. */
+const featuredGroups = (path: readonly string[]) =>
+  path.length === 3 && path[2] !== "base" ? path[1] : null;
+
 /** Files outside this folder whose values or code the output holds. */
 export const RUNTIME_SOURCES = [
   "src/art/constants.ts",
@@ -143,6 +160,7 @@ function pairModule(
   out.module({
     name,
     values: { [`${prefix}_FRAMES`]: frames, [`${prefix}_SOURCES`]: sources },
+    late: featuredGroups,
     types: `${SEVENTY_TYPE}export declare const ${prefix}_FRAMES: Record<string, SeventyFrames & { referenceHeight: number }>;
 export declare const ${prefix}_SOURCES: Record<string, SeventySources>;`,
   });
@@ -214,6 +232,7 @@ async function featuredModules(out: Output): Promise<SeventySet[]> {
   out.module({
     name: "replacements-70-frames",
     values: { REPLACEMENT_70_FRAMES: replacement },
+    late: featuredGroups,
     types: `${SEVENTY_TYPE}export declare const REPLACEMENT_70_FRAMES: Record<"quorrin" | "vantu", SeventyFrames>;`,
   });
   pairModule(out, "fennick-pellix-70-frames", "EXPANDED_FIGHTER", sets, ["fennick", "pellix"]);
@@ -231,6 +250,7 @@ async function firstSquadModules(out: Output): Promise<void> {
     out.module({
       name: `fall/${slot}`,
       values: { FALL_SHEET: fall },
+      late: oneFile,
       types: `${SHEET_RECORD}export declare const FALL_SHEET: SheetRecord;`,
     });
   }
@@ -238,6 +258,7 @@ async function firstSquadModules(out: Output): Promise<void> {
     out.module({
       name: `full/${slot}`,
       values: { COMPLETION: completion },
+      late: oneFile,
       types: `${SHEET_RECORD}export declare const COMPLETION: {
   slot: string;
   /** punches, kicks, movement, reactions-a, reactions-b; ko too for members without a fall file. */
@@ -293,6 +314,7 @@ export async function generate(
       REGISTRY_SPRITE_MASKS: { ...story.masks, ...looks.masks },
       REGISTRY_SHEET_HEIGHTS: RUN_HEIGHTS,
     },
+    late: slotFiles,
     types: `export declare const REGISTRY_MOTION_FRAMES: Record<string, ${FRAMES}>;
 export declare const REGISTRY_BASE_FRAMES: Record<string, ${FRAMES}>;
 export declare const REGISTRY_SPRITE_MASKS: Record<string, MaskRuns[]>;
@@ -308,6 +330,7 @@ export declare const REGISTRY_SHEET_HEIGHTS: Record<string, number>;`,
   out.module({
     name: "lineup-frames",
     values: { LINEUP_BASE_FRAMES: lineup.baseFrames, LINEUP_MOTION_FRAMES: lineup.motionFrames },
+    late: slotFiles,
     types: `export declare const LINEUP_BASE_FRAMES: Record<string, ${FRAMES}>;
 export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
   });
@@ -318,6 +341,7 @@ export declare const LINEUP_MOTION_FRAMES: Record<string, ${FRAMES}>;`,
       FULL_SQUAD_CELLS: catalogue.cells,
       FULL_SQUAD_CELL_MASKS: catalogue.masks,
     },
+    late: slotFiles,
     types: `/** Slot id → its 16 cells, in catalogue order. */
 export declare const FULL_SQUAD_CELLS: Record<string, ${FRAMES}>;
 /** Slot id → one MaskRuns per cell. */
@@ -327,6 +351,7 @@ export declare const FULL_SQUAD_CELL_MASKS: Record<string, MaskRuns[]>;`,
   out.module({
     name: "template-frames",
     values: { TEMPLATE_SHEETS: template },
+    late: oneFile,
     types: `${SHEET_RECORD}export declare const TEMPLATE_SHEETS: Record<string, SheetRecord>;`,
   });
   await firstSquadModules(out);

@@ -2,6 +2,7 @@
  * Collects what the generator writes: images under the art folder (encoded on the zlib
  * thread pool while later sheets are drawn), data modules, and the inventory sidecar.
  */
+import { createHash } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PACKED_RUNS_TAG, packMaskRuns } from "../../src/art/mask-codec";
@@ -26,6 +27,11 @@ export interface DataModule {
   values: Record<string, unknown>;
   /** TypeScript declarations of the exports (after the shared frame types). */
   types: string;
+  /**
+   * Which frame and mask lists move into data files, by their place (export name first):
+   * the file's name ("" for the module's one file), or null to keep the list in the module.
+   */
+  late?: (path: readonly string[]) => string | null;
 }
 
 export interface Output {
@@ -63,6 +69,21 @@ function isMaskList(value: unknown): value is number[][] {
   );
 }
 
+/** A list of drawing boxes. */
+function isFrameList(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.every((frame) => {
+      const box = frame as Record<string, unknown> | null;
+      return typeof box?.x === "number" && typeof box.w === "number" && typeof box.h === "number";
+    })
+  );
+}
+
+/** Marks a list moved to a data file: list `n` of the module's file `f`. */
+const LATE_KEY = "$late";
+
 /**
  * The JSON of a module value with every mask list's runs packed, and whether any were; the
  * module then decodes them when it loads.
@@ -85,9 +106,50 @@ export function dataJson(value: unknown): { json: string; packed: boolean } {
   return { json, packed: made.size > 0 };
 }
 
-/** The decoder's address from a data module at `name` under the generated data folder. */
-function codecImport(name: string): string {
-  return `${"../".repeat(name.split("/").length + 1)}art/mask-codec`;
+/** A module's data files: name → the lists moved there, in the order they were met. */
+type LateFiles = Map<string, unknown[]>;
+
+/** `value` with the lists `late` places moved into `files`, each replaced by its mark. */
+export function moveLate(
+  value: unknown,
+  path: string[],
+  late: NonNullable<DataModule["late"]>,
+  files: LateFiles,
+): unknown {
+  if (Array.isArray(value)) {
+    if (isFrameList(value) || isMaskList(value)) {
+      const file = late(path);
+      if (file !== null) {
+        if (!files.has(file)) files.set(file, []);
+        const lists = files.get(file)!;
+        lists.push(value);
+        return { [LATE_KEY]: [[...files.keys()].indexOf(file), lists.length - 1] };
+      }
+    }
+    return value.map((item, i) => moveLate(item, [...path, String(i)], late, files));
+  }
+  if (value !== null && typeof value === "object") {
+    if (Object.hasOwn(value, LATE_KEY)) throw new Error(`Data holds a "${LATE_KEY}" field`);
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        moveLate(item, [...path, key], late, files),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** The address of a module's data file, with a digest of its content. */
+function lateAddress(name: string, file: string, json: string): { path: string; url: string } {
+  const path = file === "" ? `data/${name}.json` : `data/${name}/${file}.json`;
+  const digest = createHash("sha256").update(json).digest("hex").slice(0, 8);
+  return { path, url: `/${path}?v=${digest}` };
+}
+
+/** The address of an art module from a data module at `name` under the generated data folder. */
+function artImport(name: string, module: string): string {
+  return `${"../".repeat(name.split("/").length + 1)}art/${module}`;
 }
 
 export function createOutput(artDir: string, dataDir: string): Output {
@@ -118,22 +180,39 @@ export function createOutput(artDir: string, dataDir: string): Output {
       job.finally(() => pending.delete(job));
       while (pending.size >= MAX_PENDING) await Promise.race(pending);
     },
-    module({ name, values, types }) {
+    module({ name, values, types, late }) {
       let packed = false;
+      const files: LateFiles = new Map();
+      const reviver = (data: { packed: boolean }) =>
+        [data.packed ? "reviveMaskRuns" : "", files.size > 0 ? "late" : ""].filter(Boolean);
       const body = Object.entries(values)
         .map(([key, value]) => {
-          const data = dataJson(value);
+          const data = dataJson(late ? moveLate(value, [key], late, files) : value);
           packed ||= data.packed;
-          const reviver = data.packed ? ", reviveMaskRuns" : "";
-          return `export const ${key} = JSON.parse(${JSON.stringify(data.json)}${reviver});\n`;
+          const revive = reviver(data);
+          if (revive.length > 1) throw new Error(`${name}: packed runs outside its data files`);
+          const second = revive.length === 1 ? `, ${revive[0]}` : "";
+          return `export const ${key} = JSON.parse(${JSON.stringify(data.json)}${second});\n`;
         })
         .join("");
-      const codec = packed
-        ? `import { reviveMaskRuns } from ${JSON.stringify(codecImport(name))};\n`
-        : "";
+      const urls = [...files].map(([file, lists]) => {
+        const json = dataJson(lists).json;
+        const { path, url } = lateAddress(name, file, json);
+        write(join(artDir, path), json);
+        return url;
+      });
+      const imports = [
+        packed
+          ? `import { reviveMaskRuns } from ${JSON.stringify(artImport(name, "mask-codec"))};\n`
+          : "",
+        urls.length > 0
+          ? `import { dataFile, lateReviver } from ${JSON.stringify(artImport(name, "late-lists"))};\n` +
+            `const late = lateReviver(${JSON.stringify(urls)}.map(dataFile));\n`
+          : "",
+      ].join("");
       write(
         join(dataDir, `${name}.js`),
-        `// Generated by scripts/art; do not edit.\n${codec}${body}`,
+        `// Generated by scripts/art; do not edit.\n${imports}${body}`,
       );
       write(
         join(dataDir, `${name}.d.ts`),

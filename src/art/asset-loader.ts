@@ -1,7 +1,11 @@
 /**
- * The page's asset loader (`ZTAssets`) as the art runtime uses it: images loaded with retries
- * and the package's asset check. The fight page builds and publishes it before any art module.
+ * The page's asset loader (`ZTAssets`) as the art runtime uses it: images and data files
+ * loaded with retries, and the package's asset check. The pages build and publish it before
+ * any art module.
  */
+
+/** Begins the error of a data file whose last try failed; its address follows. */
+export const DATA_UNAVAILABLE = "Data file unavailable: ";
 
 export interface AssetCheckResult {
   ok: number;
@@ -21,6 +25,8 @@ export interface LoadableImage {
 
 export interface AssetsService {
   image<T extends LoadableImage>(img: T, src: string, tries?: number): T;
+  /** A data file's JSON value, with the images' tries and pauses; rejects after the last. */
+  data(src: string, tries?: number): Promise<unknown>;
   check(): Promise<AssetCheckResult>;
   jobs: Map<unknown, unknown>;
 }

@@ -23,6 +23,7 @@ import {
 } from "./constants";
 import { referenceHeight } from "./frames";
 import { isolateFrame, type SurfaceFactory } from "./isolate";
+import { arrived, isLate } from "./late-lists";
 import { fighterSet, sheetKey } from "./registries";
 import type { SheetType, SpriteSheet } from "./types";
 
@@ -74,6 +75,21 @@ export function sheetAddress(id: string, type: SheetType): string {
   return DEFAULT_SHEET_PATH + key + SHEET_EXTENSION;
 }
 
+/** Resolves once the sheet's frames and masks are in; rejects when their data file fails. */
+export function sheetData(key: string): Promise<void> {
+  return arrived(probe("ARCADE_MOTION_FRAMES")?.[key], probe("ARCADE_SPRITE_MASKS")?.[key]);
+}
+
+/**
+ * The wait for a slot's base frames and base masks, or null when both are in already (the
+ * caller then goes on at once).
+ */
+export function baseSheetData(slot: string): Promise<void> | null {
+  const frames = probe("ARCADE_BASE_FRAMES")?.[slot];
+  const masks = probe("ARCADE_SPRITE_MASKS")?.[sheetKey(slot, "base")];
+  return isLate(frames) || isLate(masks) ? arrived(frames, masks) : null;
+}
+
 /** Builds a sheet from the registries as they stand; refuses a missing or odd-sized list. */
 export function buildSheet(key: string, image: CanvasImageSource): SpriteSheet {
   const frames = probe("ARCADE_MOTION_FRAMES")?.[key];
@@ -118,11 +134,15 @@ export function createArcadeArt(platform: ArtPlatform): ArcadeArtService {
   }
 
   async function request(id: string, type: SheetType, entry: CacheEntry): Promise<boolean> {
+    const key = sheetKey(id, type);
     try {
-      const image = await platform.loadImage(sheetAddress(id, type));
-      entry.sheets.set(type, buildSheet(sheetKey(id, type), image));
+      const [image] = await Promise.all([
+        platform.loadImage(sheetAddress(id, type)),
+        sheetData(key),
+      ]);
+      entry.sheets.set(type, buildSheet(key, image));
     } catch {
-      // a failed image or a refused frame list leaves the type absent
+      // a failed image or data file, or a refused frame list, leaves the type absent
     }
     return entry.sheets.has(type);
   }

@@ -7,6 +7,8 @@
  *   const sheet = looks.get("hadro", "all", 1); // none until the atlas has loaded
  */
 
+import { probe } from "../platform/globals";
+import { arrived, filled } from "./late-lists";
 import type { LookEntry, LookTable } from "./looks-pose";
 import { LOOK_SHEET_INFIX, LOOK_SIDES } from "./looks-tables";
 import type { SpriteSheet } from "./types";
@@ -37,6 +39,8 @@ interface LookLoad {
   sheets: Map<string, SpriteSheet>;
 }
 
+const lookKey = (slot: string, type: string) => slot + LOOK_SHEET_INFIX + type;
+
 function lookSheets(
   slot: string,
   entry: LookEntry,
@@ -44,16 +48,26 @@ function lookSheets(
 ): Map<string, SpriteSheet> {
   const sheets = new Map<string, SpriteSheet>();
   for (const [type, frames] of Object.entries(entry.frames ?? {})) {
-    sheets.set(type, { key: slot + LOOK_SHEET_INFIX + type, image, frames, maxH: entry.maxH });
+    sheets.set(type, { key: lookKey(slot, type), image, frames, maxH: entry.maxH });
   }
   return sheets;
 }
 
+/** The masks of the slot's look sheets (their data file may come later). */
+function lookMasks(slot: string, entry: LookEntry): unknown[] {
+  const masks = probe("ARCADE_SPRITE_MASKS");
+  return Object.keys(entry.frames ?? {}).map((type) => masks?.[lookKey(slot, type)]);
+}
+
 function startLoad(slot: string, entry: LookEntry, loadImage: LookImageLoader): LookLoad {
   const load: LookLoad = { done: Promise.resolve(false), sheets: new Map() };
-  // requested at once; a loader that throws counts as a failed image
-  load.done = new Promise<CanvasImageSource>((resolve) => resolve(loadImage(entry.src))).then(
-    (image) => {
+  // the atlas is requested at once, its masks when a match needs the look (or in the
+  // background); a loader that throws counts as a failed image
+  load.done = Promise.all([
+    new Promise<CanvasImageSource>((resolve) => resolve(loadImage(entry.src))),
+    filled(...lookMasks(slot, entry)),
+  ]).then(
+    ([image]) => {
       load.sheets = lookSheets(slot, entry, image);
       return true;
     },
@@ -78,7 +92,13 @@ export function createLookAssets(table: LookTable = {}, loadImage: LookImageLoad
         const choice = snapshot[side];
         if (choice?.look !== 1) continue;
         const load = loads.get(choice.id);
-        if (!load || !(await load.done)) return false;
+        const entry = Object.hasOwn(table, choice.id) ? table[choice.id] : undefined;
+        if (!load || !entry) return false;
+        const masks = await arrived(...lookMasks(choice.id, entry)).then(
+          () => true,
+          () => false,
+        );
+        if (!masks || !(await load.done)) return false;
       }
       return true;
     },

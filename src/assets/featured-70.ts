@@ -6,6 +6,7 @@
  *   installPair(PAIR_LOADERS[3]);   // "tobin-vask", then "peliska"
  *   installReplacements();          // "nana-brio" from "quorrin", "zn" from "vantu"
  */
+import { pick } from "../art/late-lists";
 import { ownsKey, sheetKey, writeMotionSource } from "../art/registries";
 import type {
   BaseFrames,
@@ -119,7 +120,7 @@ function registerSheets(
   for (const group of order) register(group, groups[group], group);
   for (const alias of LEGACY_ALIASES) {
     const list = groups[alias.from];
-    const frames = alias.drawings ? alias.drawings.map((n) => list[n]) : list;
+    const frames = alias.drawings ? pick(list, alias.drawings) : list;
     register(alias.type, frames, alias.from);
   }
 }

@@ -27,7 +27,7 @@ import {
 } from "../art/template";
 import type { FighterGenders, SheetType } from "../art/types";
 import { need, publish } from "../platform/globals";
-import { runScript } from "../platform/scripts";
+import { runNamedScript } from "../platform/scripts";
 import { installPair, installReplacements } from "./featured-70";
 import { installCatalogue } from "./squad/catalogue";
 import { installCompletion, installFall } from "./squad/first-squad";
@@ -249,5 +249,5 @@ export const FEATURED_SET_MODULES: readonly SpriteSetModule[] = [
 
 /** Runs each module once, in order; a failing module is reported and stops only itself. */
 export function runSpriteSets(modules: readonly SpriteSetModule[], data: SpriteSetData): void {
-  for (const module of modules) runScript(() => module.run(data));
+  for (const module of modules) runNamedScript(module.path, () => module.run(data));
 }

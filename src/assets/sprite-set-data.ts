@@ -4,6 +4,8 @@
  *
  *   runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
  */
+
+import { createMaskTables, createMotionFrames, createSheetHeights } from "../art/registries";
 import { STARTER_150_FRAMES } from "./generated/brusk-corra-40-frames";
 import { FEATURED_151_FRAMES, FEATURED_151_SOURCES } from "./generated/brusk-corra-70-frames";
 import { STARTER_148_FRAMES } from "./generated/fennick-frames";
@@ -23,6 +25,11 @@ import {
   ZTQuorrinIntermediateFrames,
   ZTQuorrinRoundhouseFrames,
 } from "./generated/quorrin-intermediates-frames";
+import {
+  REGISTRY_BASE_FRAMES,
+  REGISTRY_MOTION_FRAMES,
+  REGISTRY_SPRITE_MASKS,
+} from "./generated/registries";
 import { REPLACEMENT_70_FRAMES } from "./generated/replacements-70-frames";
 import { TEMPLATE_SHEETS } from "./generated/template-frames";
 import { STARTER_156_FRAMES } from "./generated/travy-belmar-40-frames";
@@ -31,7 +38,12 @@ import { FEATURED_158_FRAMES, FEATURED_158_SOURCES } from "./generated/umbrik-so
 import { FIRST_SET_V145_FRAMES } from "./generated/vantu-frames";
 import { STARTER_152_FRAMES } from "./generated/varnel-tobrik-40-frames";
 import { FEATURED_153_FRAMES, FEATURED_153_SOURCES } from "./generated/varnel-tobrik-70-frames";
-import type { SpriteSetData } from "./order";
+import {
+  FEATURED_SET_MODULES,
+  runSpriteSets,
+  type SpriteSetData,
+  SQUAD_SET_MODULES,
+} from "./order";
 import { COMPLETIONS, FALL_SHEETS } from "./squad/data";
 
 export const SQUAD_SET_DATA: SpriteSetData = {
@@ -71,3 +83,15 @@ export const FEATURED_SET_DATA: SpriteSetData = {
   ZTQuorrinRoundhouseFrames,
   ZTJumpApexFrames,
 };
+
+/**
+ * The registry scripts, then every sprite-set module, on the generated data: the tables as both
+ * pages leave them, for tools and tests that run the order outside a page.
+ */
+export function runPageSpriteSets(): void {
+  createMotionFrames(REGISTRY_MOTION_FRAMES);
+  createMaskTables(REGISTRY_BASE_FRAMES, REGISTRY_SPRITE_MASKS);
+  createSheetHeights();
+  runSpriteSets(SQUAD_SET_MODULES, SQUAD_SET_DATA);
+  runSpriteSets(FEATURED_SET_MODULES, FEATURED_SET_DATA);
+}

@@ -205,3 +205,49 @@ describe("ZTAssets.check", () => {
     expect(peak).toBe(6);
   });
 });
+
+describe("ZTAssets.data", () => {
+  /** A platform whose answers are `ok` in turn, each after the pause the loader asks for. */
+  function dataPlatform(answers: boolean[]) {
+    const urls: string[] = [];
+    const pauses: number[] = [];
+    const platform: AssetPlatform = {
+      fetch: async (url) => {
+        urls.push(url);
+        const ok = answers[urls.length - 1] ?? false;
+        if (urls.length === 2 && !ok) throw new Error("network");
+        return { ok, json: async () => [[{ x: 1 }]] };
+      },
+      dispatch: () => undefined,
+      setTimeout: (fn, ms) => {
+        pauses.push(ms);
+        fn();
+      },
+    };
+    return { platform, urls, pauses };
+  }
+
+  it("gives the file's value, trying again like an image with the images' pauses", async () => {
+    const { platform, urls, pauses } = dataPlatform([false, false, true]);
+    await expect(createAssets(platform).data("/data/a.json?v=1")).resolves.toEqual([[{ x: 1 }]]);
+    expect(urls).toEqual([
+      "/data/a.json?v=1",
+      "/data/a.json?v=1&ztRetry=1",
+      "/data/a.json?v=1&ztRetry=2",
+    ]);
+    expect(pauses).toEqual([300, 600]);
+  });
+
+  it("fails with the file's address after the last try, or after the one try asked for", async () => {
+    const three = dataPlatform([false, false, false]);
+    await expect(createAssets(three.platform).data("/data/b.json")).rejects.toThrow(
+      "Data file unavailable: /data/b.json",
+    );
+    expect(three.urls).toHaveLength(3);
+    const one = dataPlatform([false]);
+    await expect(createAssets(one.platform).data("/data/c.json", 1)).rejects.toThrow(
+      "Data file unavailable: /data/c.json",
+    );
+    expect([one.urls, one.pauses]).toEqual([["/data/c.json"], []]);
+  });
+});

@@ -3,10 +3,17 @@
  *
  *   img.onload = draw; img.onerror = report;
  *   ZTAssets.image(img, "/images/arena.png"); // up to 3 tries
+ *   const lists = await ZTAssets.data("/data/full/brisa.json?v=1a2b3c4d"); // the same
  *   const { ok, failed, total } = await ZTAssets.check();
  */
 
-import type { AssetCheckResult, AssetsService, Handler, LoadableImage } from "../art/asset-loader";
+import {
+  type AssetCheckResult,
+  type AssetsService,
+  DATA_UNAVAILABLE,
+  type Handler,
+  type LoadableImage,
+} from "../art/asset-loader";
 
 export type { AssetCheckResult, AssetsService, LoadableImage };
 
@@ -70,6 +77,22 @@ export function createAssets(platform: AssetPlatform = browserPlatform()): Asset
     return img;
   }
 
+  /** Fetches the JSON of `src`; a failure is tried again like an image, at the same pauses. */
+  async function data(src: string, tries = DEFAULT_TRIES): Promise<unknown> {
+    for (let count = 0; ; count += 1) {
+      try {
+        const response = await platform.fetch(count === 0 ? src : retryAddress(src, count), {});
+        if (!response.ok) throw new Error(`${DATA_UNAVAILABLE}${src}`);
+        return await response.json();
+      } catch (error) {
+        if (count + 1 >= tries) throw new Error(`${DATA_UNAVAILABLE}${src}`, { cause: error });
+        await new Promise<void>((resume) => {
+          platform.setTimeout(resume, (count + 1) * RETRY_STEP_MS);
+        });
+      }
+    }
+  }
+
   async function check(): Promise<AssetCheckResult> {
     const response = await platform.fetch(ASSET_MANIFEST_URL, { cache: "no-store" });
     if (!response.ok) throw new Error(`Asset manifest unavailable: ${ASSET_MANIFEST_URL}`);
@@ -101,7 +124,7 @@ export function createAssets(platform: AssetPlatform = browserPlatform()): Asset
     return result;
   }
 
-  return { image, check, jobs: new Map() };
+  return { image, data, check, jobs: new Map() };
 }
 
 declare module "../platform/globals" {

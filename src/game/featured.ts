@@ -35,6 +35,11 @@ declare module "../platform/globals" {
   interface PageGlobals {
     /** High-resolution time at which the first head script ran. */
     ZTBootStarted?: number;
+    /**
+     * The first screen's images the page head requested and began decoding as the document
+     * was read; kept so their pictures stay decoded for the page's own loads.
+     */
+    ZTFirstImages?: HTMLImageElement[];
     ZT_FEATURED?: readonly string[];
     /** `true` from the head script; later an object with `getState`. */
     SkorvikReview?: true | { getState(): unknown };

@@ -4,6 +4,7 @@
  *
  *   loadStartupImages(page, { onCounted, status });
  */
+import { baseSheetData } from "../art/atlas";
 import { need, probe } from "../platform/globals";
 import { makeSheet } from "./arena/sprite-paint";
 import type { FightPage } from "./page-context";
@@ -44,13 +45,26 @@ export interface ImageEvents {
   complete(): void;
 }
 
-/** Load handler of one start-up image. */
+/** Load handler of one start-up image; a slot whose base data is still on its way waits. */
 export function onImageLoad(
   page: FightPage,
   key: string,
   image: HTMLImageElement,
   events: ImageEvents,
 ): void {
+  const data = key === ARENA_KEY ? null : baseSheetData(key);
+  if (!data) {
+    imageReady(page, key, image, events);
+    return;
+  }
+  data.then(
+    () => imageReady(page, key, image, events),
+    () => events.status(STATUS_FAILED),
+  );
+}
+
+/** The image's base sheet made anew; the first time, the image is counted. */
+function imageReady(page: FightPage, key: string, image: HTMLImageElement, events: ImageEvents) {
   if (key !== ARENA_KEY) {
     const sheet = makeSheet(key, image, baseFrames(key), fighterSet(key));
     if (sheet) page.sheets.set(key, sheet);

@@ -5,6 +5,7 @@
  *   startFightPage(document);
  */
 
+import { completeFiles } from "../art/late-lists";
 import { ARCADE_SYNC_REFERENCE } from "../engine/sync-reference";
 import { addressParam } from "../platform/address";
 import { now, requestFrame } from "../platform/frames";
@@ -181,6 +182,8 @@ function startImages(page: FightPage): void {
     complete: () => {
       page.paintFighters();
       page.selection.call();
+      // the rest of the sprite data comes in the background once the page is ready
+      void completeFiles();
     },
   });
 }

@@ -44,6 +44,15 @@ import {
 import { createRunnerMomentum, type MomentumService, type MomentumState } from "./momentum";
 import { RUN, RUN_PAD, RUN_STORAGE, RUN_TEXTS, SQUAD_BASE } from "./tables";
 
+/** The runner's base atlas: its set's `baseSrc`, else its catalogue atlas, else the default. */
+export function runnerBase(
+  slot: string,
+  set: FighterSet | null,
+  squad: SquadSources | undefined,
+): string {
+  return set?.baseSrc ?? squad?.[slot] ?? SQUAD_BASE(slot);
+}
+
 /** `ZTSound` as the run uses it; every member is probed. */
 export interface RunSound {
   event?(event: BattleEvent): void;
@@ -62,7 +71,8 @@ export interface RunnerPorts {
   art(): ArcadeArtService | undefined;
   fighterSet(slot: string): FighterSet | null;
   squadSources(): SquadSources | undefined;
-  baseFrames(slot: string): SpriteFrame[] | undefined;
+  /** The slot's base frames once they are in (their data file may come later). */
+  baseFrames(slot: string): Promise<SpriteFrame[] | undefined>;
   /** The pad of this step; `NO_PAD` without a controller. Each call reads the mapped reader. */
   pad(): PadNow;
   /** Whether raw button `button` of the first connected controller is pressed now. */
@@ -219,9 +229,8 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     state.frameClock = 0;
   }
 
-  function baseAddress(slot: string): string {
-    return ports.fighterSet(slot)?.baseSrc ?? ports.squadSources()?.[slot] ?? SQUAD_BASE(slot);
-  }
+  const baseAddress = (slot: string) =>
+    runnerBase(slot, ports.fighterSet(slot), ports.squadSources());
 
   /** A fresh run with `slot`; true when this call's base sheet loaded and it is still current. */
   async function setup(slot: string): Promise<boolean> {
@@ -242,9 +251,10 @@ export function createRunController(ports: RunnerPorts, momentumModel?: Momentum
     const base = ports
       .loadImage(baseAddress(slot))
       .catch(() => null)
-      .then((image) => {
+      .then(async (image) => {
+        const frames = image ? await ports.baseFrames(slot).catch(() => undefined) : undefined;
         if (!image || generation !== state.generation) return;
-        state.base = makeSheet(slot, image, ports.baseFrames(slot), set);
+        state.base = makeSheet(slot, image, frames, set);
       });
     const sheets = Promise.resolve(ports.art()?.load(slot, true)).catch(() => false);
     await Promise.all([base, sheets]);

@@ -5,6 +5,8 @@
  *   startRunPage(document, window);
  */
 
+import { baseSheetData } from "../art/atlas";
+import { completeFiles } from "../art/late-lists";
 import { arcadePose } from "../engine/pose";
 import { CATALOG_MOVES } from "../engine/tables";
 import { type BoxSize, watchRectSize } from "../platform/box-size";
@@ -73,7 +75,10 @@ function browserPorts(doc: Document, el: RunElements, names: Map<string, string>
     art: () => probe("VorlanArcadeArt"),
     fighterSet: (slot) => probe("VorlanFighterSet")?.(slot) ?? null,
     squadSources: () => probe("FULL_SQUAD_SOURCES"),
-    baseFrames: (slot) => probe("ARCADE_BASE_FRAMES")?.[slot],
+    baseFrames: async (slot) => {
+      await baseSheetData(slot);
+      return probe("ARCADE_BASE_FRAMES")?.[slot];
+    },
     pad: () => {
       const raw = connectedPads()[0];
       return { mapped: padReader()?.read().state ?? {}, pressed: (b) => pressedOn(raw, b) };
@@ -251,7 +256,8 @@ export function startRunPage(doc: Document = document, win: Window = window): Ru
   wireWindow(win, doc, run);
   wireHeader(doc, el, run);
   publish("ZTRunner", run.service);
-  void run.setup(run.state.slot);
+  // the rest of the sprite data comes in the background once the runner is ready
+  void run.setup(run.state.slot).finally(() => completeFiles());
   const stageBox = watchRectSize(el.stage);
   const loop = (t: number) => {
     try {

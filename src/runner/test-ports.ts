@@ -71,7 +71,7 @@ export function fakePorts(entries: Record<string, string> = {}) {
     art: () => undefined,
     fighterSet: () => null,
     squadSources: () => undefined,
-    baseFrames: () => FAKE_FRAMES,
+    baseFrames: async () => FAKE_FRAMES,
     pad: () => ({ mapped: pad.mapped, pressed: (b) => pad.buttons.has(b) }),
     rawButton: (b) => pad.buttons.has(b),
     resetPad: () => {

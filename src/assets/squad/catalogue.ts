@@ -5,6 +5,7 @@
  *
  *   installCatalogue(data);   // 27 base lists, 135 sheet keys, `FULL_SQUAD_SOURCES`
  */
+import { derive, pick } from "../../art/late-lists";
 import { sheetKey } from "../../art/registries";
 import type { MaskRuns, SpriteFrame, SquadSources } from "../../art/types";
 import { ARCADE_FIGHTERS } from "../../engine/tables";
@@ -17,8 +18,9 @@ export const SQUAD_SLOTS: readonly string[] = ARCADE_FIGHTERS.slice(13, 40);
 
 type CellSheet = keyof typeof SQUAD_CELL_MAP;
 
+/** The sheet's frames, each a copy of the cell the map names (made once the cells are in). */
 const copyCells = (cells: readonly SpriteFrame[], sheet: CellSheet): SpriteFrame[] =>
-  SQUAD_CELL_MAP[sheet].map((cell) => ({ ...cells[cell] }));
+  derive(cells, (filled) => SQUAD_CELL_MAP[sheet].map((cell) => ({ ...filled[cell] })));
 
 /** "/images/tanzel-squad/level10/pekko.png" */
 export function squadAtlas(slot: string): string {
@@ -32,7 +34,7 @@ function writeMasks(masks: Readonly<Record<string, MaskRuns[]>>): void {
   for (const slot of SQUAD_SLOTS) {
     const runs = masks[slot];
     for (const sheet of [...SQUAD_SHEETS, "base"] as const) {
-      table[sheetKey(slot, sheet)] = SQUAD_CELL_MAP[sheet].map((cell) => runs[cell]);
+      table[sheetKey(slot, sheet)] = pick(runs, SQUAD_CELL_MAP[sheet]);
     }
   }
 }

@@ -171,7 +171,10 @@ function selectionState(page: FightPage): SelectionState {
   };
 }
 
-/** Reloads the start-up images that finished without a picture; loaded ones stay as they are. */
+/**
+ * Reloads the start-up images that finished but were not counted (no picture, or their base
+ * data failed); counted ones stay as they are.
+ */
 function reloadAssets(page: FightPage): void {
   const pair = [page.state.chosen, page.state.opponentChoice];
   void probe("ZTVWave")?.load(true);
@@ -179,7 +182,7 @@ function reloadAssets(page: FightPage): void {
   const assets = need("ZTAssets");
   for (const key of [...page.ids, ARENA_KEY]) {
     const image = page.images.get(key);
-    if (image?.complete && !(image.naturalWidth > 0)) assets.image(image, imageAddress(key));
+    if (image?.complete && !image.dataset.counted) assets.image(image, imageAddress(key));
   }
   probe("VorlanArcadeArt")?.refresh(pair);
   page.paintFighters();
