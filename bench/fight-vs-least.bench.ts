@@ -7,26 +7,26 @@
  * the zoom's ease in beside a plain fight frame, interleaved the same way. BENCH_DIST points
  * at another build to measure (default dist/).
  */
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import {
   add,
   type Bench,
+  benchDist,
+  besideLeast,
   emptyWindow,
   fightKeys,
   fps,
   measure,
   openBench,
   perFrame,
+  ROUNDS,
+  type Setting,
   type TaskWindow,
+  WINDOW_MS,
 } from "./side-by-side";
 
-const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
-const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
-const WINDOW_MS = 5000;
-const ROUNDS = 3;
+const { dist, built } = benchDist("tanzel-squad-dravo.html");
 const ATLAS = "/images/tanzel-squad/level10/";
 /** Health both sides are held at in the zoom scene: inside the camera's danger band. */
 const LOW_HEALTH = 18;
@@ -50,12 +50,6 @@ const HOLD_HEALTH = `
     },
   });
 `;
-
-interface Setting {
-  name: string;
-  scale: number;
-  slowdown: number;
-}
 
 const SETTINGS: Setting[] = [
   { name: "device scale 1", scale: 1, slowdown: 1 },
@@ -173,28 +167,7 @@ describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)
   bench(
     "main-thread time per frame, interleaved, 5 s windows",
     async () => {
-      const bench = await openBench(dist);
-      try {
-        for (const setting of SETTINGS) {
-          const fight = emptyWindow();
-          const least = emptyWindow();
-          for (let round = 0; round < ROUNDS; round += 1) {
-            const { result, art } = await fightPage(bench, setting);
-            add(fight, result);
-            add(least, await leastPage(bench, setting, art));
-          }
-          report.push({
-            setting: setting.name,
-            "fight ms/frame": perFrame(fight).toFixed(2),
-            "least ms/frame": perFrame(least).toFixed(2),
-            "fight ÷ least": (perFrame(fight) / perFrame(least)).toFixed(2),
-            "fight fps": fps(fight).toFixed(1),
-            "least fps": fps(least).toFixed(1),
-          });
-        }
-      } finally {
-        await bench.close();
-      }
+      report.push(...(await besideLeast(dist, SETTINGS, "fight", fightPage, leastPage)));
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

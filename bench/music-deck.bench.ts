@@ -4,15 +4,12 @@
  * each "play" and "pause" event is timed from the event reaching the media element to the
  * deck's handlers done and the page's style and layout brought up to date.
  */
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { toneWav } from "../e2e/audio-files";
-import { openBench } from "./side-by-side";
+import { benchDist, openBench } from "./side-by-side";
 
-const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
-const built = existsSync(resolve(dist, "sound-workshop.html"));
+const { dist, built } = benchDist("sound-workshop.html");
 const SIZES = [10, 1000];
 /** Play and pause pairs timed per size. */
 const TOGGLES = 40;

@@ -5,32 +5,19 @@
  * interleaved, 5 s windows, at device scale 2 and at 4× CPU slowdown. BENCH_DIST points at
  * another build to measure (default dist/).
  */
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import {
-  add,
   type Bench,
-  emptyWindow,
-  fps,
+  benchDist,
+  besideLeast,
   measure,
-  openBench,
-  perFrame,
+  type Setting,
   type TaskWindow,
+  WINDOW_MS,
 } from "./side-by-side";
 
-const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
-const built = existsSync(resolve(dist, "endless-run.html"));
-const WINDOW_MS = 5000;
-const ROUNDS = 3;
+const { dist, built } = benchDist("endless-run.html");
 const SCENERY = "/images/tanzel-squad/practice-scenery/";
-
-interface Setting {
-  name: string;
-  scale: number;
-  slowdown: number;
-}
 
 const SETTINGS: Setting[] = [
   { name: "device scale 2", scale: 2, slowdown: 1 },
@@ -41,7 +28,7 @@ const SETTINGS: Setting[] = [
 async function runPage(
   bench: Bench,
   setting: Setting,
-): Promise<{ result: TaskWindow; sprite: string }> {
+): Promise<{ result: TaskWindow; art: string }> {
   const page = await bench.page({ scale: setting.scale });
   await page.goto(`${bench.url}/endless-run.html`, { waitUntil: "load" });
   await page.waitForFunction(() => window.ZTRunner?.state().ready === true);
@@ -55,11 +42,11 @@ async function runPage(
   });
   const result = await measure(page, { slowdown: setting.slowdown, ms: WINDOW_MS });
   await page.context().close();
-  return { result, sprite };
+  return { result, art: sprite };
 }
 
 async function leastPage(bench: Bench, setting: Setting, sprite: string): Promise<TaskWindow> {
-  const page: Page = await bench.page({ scale: setting.scale });
+  const page = await bench.page({ scale: setting.scale });
   const query = new URLSearchParams({ root: SCENERY, sprite });
   await page.goto(`${bench.url}/bench/minimal-run-page.html?${query}`, { waitUntil: "load" });
   await page.waitForFunction(() => (window as unknown as { leastFrames: number }).leastFrames > 10);
@@ -78,29 +65,7 @@ describe.skipIf(!built)("run page beside the least run page (1280 × 720, browse
   bench(
     "main-thread time per frame, interleaved, 5 s windows",
     async () => {
-      const bench = await openBench(dist);
-      try {
-        for (const setting of SETTINGS) {
-          const run = emptyWindow();
-          const least = emptyWindow();
-          for (let round = 0; round < ROUNDS; round += 1) {
-            const { result, sprite } = await runPage(bench, setting);
-            add(run, result);
-            add(least, await leastPage(bench, setting, sprite));
-          }
-          report.push({
-            setting: setting.name,
-            "run ms/frame": perFrame(run).toFixed(2),
-            "least ms/frame": perFrame(least).toFixed(2),
-            "run ÷ least": (perFrame(run) / perFrame(least)).toFixed(2),
-            "run fps": fps(run).toFixed(1),
-            "least fps": fps(least).toFixed(1),
-            "fps ÷ least fps": (fps(run) / fps(least)).toFixed(2),
-          });
-        }
-      } finally {
-        await bench.close();
-      }
+      report.push(...(await besideLeast(dist, SETTINGS, "run", runPage, leastPage)));
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

@@ -7,11 +7,21 @@
  *   const window = await measure(page, { slowdown: 1, ms: 5000 });
  *   perFrame(window); // main-thread ms per frame
  */
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { BROWSER_ARGS, findChromium } from "../e2e/browser";
 import { serveStatic } from "../scripts/static-server";
+
+/** The build measured: BENCH_DIST, else dist/; `built` when it holds `page`. */
+export function benchDist(page: string): { dist: string; built: boolean } {
+  const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, "../dist"));
+  return { dist, built: existsSync(resolve(dist, page)) };
+}
+
+/** Length of a measured window, and the interleaved rounds of each comparison. */
+export const WINDOW_MS = 5000;
+export const ROUNDS = 3;
 
 /** The same frame counter in every page: one extra animation-frame callback each. */
 const COUNT_FRAMES = `
@@ -133,4 +143,55 @@ export async function fightKeys(page: Page, i: number): Promise<void> {
   const keys = ["KeyS", "KeyD", "KeyA"];
   if (i === 0) await page.keyboard.down("ArrowRight");
   await page.keyboard.press(keys[i % keys.length]);
+}
+
+export interface Setting {
+  name: string;
+  scale: number;
+  slowdown: number;
+}
+
+/** One window of a page at a setting, with what its least page needs to draw the same. */
+export type Measured<T> = (
+  bench: Bench,
+  setting: Setting,
+) => Promise<{ result: TaskWindow; art: T }>;
+export type LeastMeasured<T> = (bench: Bench, setting: Setting, art: T) => Promise<TaskWindow>;
+
+/**
+ * For each setting, `ROUNDS` windows of the page, each followed by one of its least page, in
+ * one browser; a row per setting of the page (`label`) beside the least page.
+ */
+export async function besideLeast<T>(
+  dist: string,
+  settings: readonly Setting[],
+  label: string,
+  page: Measured<T>,
+  least: LeastMeasured<T>,
+): Promise<Record<string, string>[]> {
+  const bench = await openBench(dist);
+  const rows: Record<string, string>[] = [];
+  try {
+    for (const setting of settings) {
+      const own = emptyWindow();
+      const floor = emptyWindow();
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const { result, art } = await page(bench, setting);
+        add(own, result);
+        add(floor, await least(bench, setting, art));
+      }
+      rows.push({
+        setting: setting.name,
+        [`${label} ms/frame`]: perFrame(own).toFixed(2),
+        "least ms/frame": perFrame(floor).toFixed(2),
+        [`${label} ÷ least`]: (perFrame(own) / perFrame(floor)).toFixed(2),
+        [`${label} fps`]: fps(own).toFixed(1),
+        "least fps": fps(floor).toFixed(1),
+        "fps ÷ least fps": (fps(own) / fps(floor)).toFixed(2),
+      });
+    }
+  } finally {
+    await bench.close();
+  }
+  return rows;
 }
