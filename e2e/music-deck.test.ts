@@ -115,12 +115,24 @@ describe("music deck", () => {
         [...document.querySelectorAll(".gm-row-play")].map((b) => b.getAttribute("aria-label")),
       );
     await marked();
+    // the state icon each row shows: the one of its two that is visible
+    const icons = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll(".gm-state")].map((state) =>
+          [...state.querySelectorAll("svg")]
+            .filter((svg) => getComputedStyle(svg).visibility === "visible")
+            .map((svg) => svg.getAttribute("class")?.replace("gm-icon gm-icon-", "")),
+        ),
+      );
+    expect(await icons()).toEqual([["play"], ["play"], ["play"]]);
     await page.getByRole("button", { name: "Play two.wav" }).click();
     await expect.poll(labels).toEqual(["Play one.wav", "Pause two.wav", "Play six.wav"]);
+    expect(await icons()).toEqual([["play"], ["pause"], ["play"]]);
     expect(await page.locator(".gm-current .gm-row-title").textContent()).toBe("two");
     expect(await page.locator(".gm-row-play[aria-pressed=true]").count()).toBe(1);
     await page.getByRole("button", { name: "Pause", exact: true }).click();
     await expect.poll(labels).toEqual(["Play one.wav", "Play two.wav", "Play six.wav"]);
+    expect(await icons()).toEqual([["play"], ["play"], ["play"]]);
     expect(await paused(page)).toBe(true);
     expect(await marked()).toEqual([true, true, true]);
 

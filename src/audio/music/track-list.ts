@@ -16,7 +16,6 @@ interface Row {
   track: PlaylistTrack;
   item: HTMLElement;
   main: HTMLButtonElement;
-  state: HTMLElement;
   /** What the row shows now. */
   current: boolean;
   sounding: boolean;
@@ -63,7 +62,9 @@ export function createTrackList(
       el(doc, "span", "gm-row-title", trackTitle(track.name, track.name)),
       el(doc, "span", "gm-row-sub", TEXTS.rowLine),
     );
+    // both icons stand in the circle, the row's state shows one: a change lays nothing out
     const state = el(doc, "span", "gm-state");
+    state.append(icon(doc, "play"), icon(doc, "pause"));
     main.append(tile, text, state);
     const remove = button(doc, "×", "gm-remove", () => void deck.remove(track.id));
     remove.dataset.track = track.id;
@@ -71,7 +72,7 @@ export function createTrackList(
     remove.setAttribute("aria-label", `Remove ${track.name}`);
     remove.title = `Remove ${track.name}`;
     item.append(main, remove);
-    const row: Row = { track, item, main, state, current: false, sounding: false };
+    const row: Row = { track, item, main, current: false, sounding: false };
     show(row, track.id === deck.current, playing, true);
     return row;
   }
@@ -85,7 +86,7 @@ export function createTrackList(
     }
     if (fresh || row.sounding !== sounding) {
       row.main.setAttribute("aria-label", playLabel(sounding, row.track.name));
-      row.state.replaceChildren(icon(doc, sounding ? "pause" : "play"));
+      row.item.classList.toggle("gm-sounding", sounding);
     }
     row.current = current;
     row.sounding = sounding;
