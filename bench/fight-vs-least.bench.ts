@@ -2,8 +2,9 @@
  * Main-thread time per frame of the fight page beside the least page of the same canvas size
  * (bench/minimal-page.html: the backdrop, two sprites from the same atlases, two bars and a
  * timer each frame), in one headless Chromium, interleaved: the browser's own task duration
- * over a 5 s window of a fight with held keys and attacks, at device scale 1 and 2 and at
- * 4× CPU slowdown. Then, at device scale 2, the match intro, the low-health camera zoom and
+ * over a 5 s window of a fight with held keys and attacks (the same presses sent to the least
+ * page, after the fight page's first gesture), at device scale 1 and 2 and at 4× CPU
+ * slowdown. Then, at device scale 2, the match intro, the low-health camera zoom and
  * the zoom's ease in beside a plain fight frame, interleaved the same way. BENCH_DIST points
  * at another build to measure (default dist/).
  */
@@ -75,6 +76,15 @@ async function launched(bench: Bench, scale: number): Promise<Page> {
   return page;
 }
 
+/**
+ * A player has pressed a key or a button before any fight: the page's first gesture (the
+ * sound output opened, saved clips restored) happens before a window, not inside it.
+ */
+async function firstGesture(page: Page): Promise<void> {
+  await page.keyboard.press("KeyS");
+  await page.waitForTimeout(500);
+}
+
 /** The pair's base frames, for the least page to draw the same sprites. */
 function pairArt(page: Page): Promise<LeastArt> {
   return page.evaluate((atlas) => {
@@ -91,6 +101,7 @@ function pairArt(page: Page): Promise<LeastArt> {
 async function fightPage(bench: Bench, setting: Setting) {
   const page = await launched(bench, setting.scale);
   await screenIs(page, "fight");
+  await firstGesture(page);
   const art = await pairArt(page);
   const result = await measure(page, {
     slowdown: setting.slowdown,
@@ -107,7 +118,12 @@ async function leastPage(bench: Bench, setting: Setting, art: LeastArt) {
   for (const sprite of art.sprites) query.append("sprite", sprite);
   await page.goto(`${bench.url}/bench/minimal-page.html?${query}`, { waitUntil: "load" });
   await page.waitForFunction(() => (window as unknown as { leastFrames: number }).leastFrames > 10);
-  const result = await measure(page, { slowdown: setting.slowdown, ms: WINDOW_MS });
+  // the same key presses reach it: the browser's own input handling counts on both sides
+  const result = await measure(page, {
+    slowdown: setting.slowdown,
+    ms: WINDOW_MS,
+    drive: fightKeys,
+  });
   await page.context().close();
   return result;
 }
@@ -142,6 +158,7 @@ async function scenePage(bench: Bench, scene: Scene): Promise<TaskWindow> {
     });
   } else {
     await screenIs(page, "fight");
+    await firstGesture(page);
     const zoomed = scene !== "plain fight";
     if (zoomed)
       await page.evaluate((hp) => {

@@ -66,6 +66,7 @@ async function harness(backdrop: string): Promise<Page> {
 
 type Intro = {
   play(from: number, to: number, full?: boolean): { shown: Shown[]; drawn: boolean[] };
+  swapArt(): void;
   restart(): void;
   resize(width: number, height: number): Promise<void>;
 };
@@ -190,6 +191,14 @@ describe("match intro with its kept backdrop", () => {
     expect(full.drawn.slice(at(2.34), at(2.64)).some(Boolean)).toBe(false);
     expect(full.drawn.slice(at(2.7), at(3.45)).every(Boolean)).toBe(true);
     expect(full.drawn.slice(at(3.52)).some(Boolean)).toBe(false);
+
+    // a picture that changes while the pair stands still is drawn at once, then kept
+    await intro(page, (a) => a.play(2.34, 2.4));
+    await intro(page, (a) => a.swapArt());
+    const swapped = await intro(page, (a) => a.play(2.4, 2.5));
+    expect(swapped.drawn[0]).toBe(true);
+    expect(swapped.drawn.slice(1).some(Boolean)).toBe(false);
+    for (const frame of swapped.shown) expectSame(frame);
 
     // a new size is drawn at once, kept backdrop and all
     await intro(page, (a) => a.resize(390, 700));

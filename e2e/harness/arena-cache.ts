@@ -303,6 +303,7 @@ async function setUpIntro(options: { backdrop: string }) {
       names: { blue: "Blue", red: "Red" },
       paint: renderer.paint,
       background: renderer.background,
+      artKey: renderer.introArtKey,
       onSkip: () => undefined,
       cache: i === 0,
     }),
@@ -336,6 +337,10 @@ async function setUpIntro(options: { backdrop: string }) {
         shown.push({ width: a.width, height: a.height, ...diff });
       }
       return { shown, drawn };
+    },
+    /** Red's sheet replaced by one of other colours, as when its image finishes loading. */
+    swapArt(): void {
+      page.sheets.set("red", makeSheet("red", figureAtlas(300), FRAMES, null)!);
     },
     /** A new intro in both overlays. */
     restart(): void {

@@ -138,6 +138,8 @@ export interface ArenaRenderer {
   ): void;
   /** Match intro backdrop: the arena image over the whole surface. */
   background(ctx: CanvasRenderingContext2D, w: number, h: number): void;
+  /** Changes whenever `paint` or `background` would draw other pictures for the pair. */
+  introArtKey(pair: readonly [string, string]): string;
   outfitSheet(slot: string, type: string, side: Side): SpriteSheet | null;
 }
 

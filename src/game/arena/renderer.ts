@@ -416,6 +416,35 @@ export function createArenaRenderer(
     ctx.restore();
   }
 
+  /** Numbers for the sheets the intro paints from, so a replaced sheet gives a new key. */
+  const sheetIds = new WeakMap<object, number>();
+  let nextSheetId = 1;
+  /** The sheet, whether its image is still loading, and its frames so far (filled late). */
+  function sheetState(sheet: SpriteSheet | null | undefined): string {
+    if (!sheet) return "none";
+    let id = sheetIds.get(sheet);
+    if (!id) {
+      id = nextSheetId++;
+      sheetIds.set(sheet, id);
+    }
+    const image: unknown = sheet.image;
+    const loading =
+      typeof image === "object" && image !== null && "complete" in image && !image.complete;
+    return `${id}${loading ? "…" : ""}:${sheet.frames.length}`;
+  }
+
+  function introArtKey(pair: readonly [string, string]): string {
+    const art = probe("ZTIntroArt");
+    const arena = page.images.get("arena");
+    const parts: (string | boolean)[] = [!!arena?.complete && arena.naturalWidth > 0];
+    pair.forEach((slot, i) => {
+      const side: Side = i === 0 ? "player" : "opponent";
+      const sheet = outfitSheet(slot, "base", side) ?? page.sheets.get(slot);
+      parts.push(art?.ready(slot) ?? false, sheetState(sheet));
+    });
+    return parts.join();
+  }
+
   function background(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     const image = page.images.get("arena");
     if (image?.complete && image.naturalWidth > 0) ctx.drawImage(image, 0, 0, w, h);
@@ -424,6 +453,7 @@ export function createArenaRenderer(
   return {
     draw,
     drawCovered,
+    introArtKey,
     fitCanvas,
     drawArena,
     drawFighter,

@@ -6,7 +6,12 @@
  *   // every animation frame: intro.tick(ts);
  */
 import { createIntroController, type IntroController, type IntroDone } from "./controller";
-import { createIntroOverlay, type IntroBackground, type IntroPainter } from "./overlay";
+import {
+  createIntroOverlay,
+  type IntroArtKey,
+  type IntroBackground,
+  type IntroPainter,
+} from "./overlay";
 import { introPlan } from "./plan";
 
 export interface MatchIntroOptions {
@@ -16,6 +21,11 @@ export interface MatchIntroOptions {
   names: Readonly<Record<string, string>>;
   paint: IntroPainter;
   background?: IntroBackground;
+  /**
+   * Tells the overlay when the painters' pictures change, so that frames showing nothing new
+   * are left undrawn; without it every frame is drawn afresh.
+   */
+  artKey?: IntroArtKey;
   onDone?: (result: IntroDone) => void;
   reduced?: boolean;
 }
@@ -32,6 +42,7 @@ export function createMatchIntro(options: MatchIntroOptions): IntroController {
     names: options.names,
     paint: options.paint,
     background: options.background,
+    artKey: options.artKey,
     onSkip: () => controller?.skip(),
   });
   controller = createIntroController(overlay.view, {

@@ -22,6 +22,12 @@ export type IntroPainter = (
   facing: 1 | -1,
 ) => void;
 
+/**
+ * What the painters would draw for the pair beyond the figures' places: equal texts, equal
+ * pictures (an image that arrives or a sheet replaced gives a new text).
+ */
+export type IntroArtKey = (pair: readonly [string, string]) => string;
+
 export type IntroBackground = (
   surface: CanvasRenderingContext2D,
   width: number,
@@ -32,11 +38,12 @@ export interface IntroOverlayOptions {
   names: Readonly<Record<string, string>>;
   paint: IntroPainter;
   background?: IntroBackground;
+  artKey?: IntroArtKey;
   onSkip: () => void;
   /**
    * Keep the backdrop (fill, background and veil) of the intro being shown and leave a frame
-   * that shows what the canvas already shows undrawn (the default). Off, every frame draws
-   * everything afresh: the reference the kept drawing must match.
+   * that shows what the canvas already shows undrawn (the default, given `artKey`). Off, every
+   * frame draws everything afresh: the reference the kept drawing must match.
    */
   cache?: boolean;
 }
@@ -107,10 +114,10 @@ function paintBackdrop(
 }
 
 /** What one drawn frame shows: equal texts, equal pixels. */
-function frameKey(fit: Fit, figures: readonly IntroFigure[]): string {
+function frameKey(fit: Fit, figures: readonly IntroFigure[], art: string): string {
   const parts = [fit.w, fit.h, fit.r];
   for (const f of figures) parts.push(f.x, f.y, f.height, f.facing, f.alpha);
-  return `${parts.join()}|${figures.map((f) => f.slot).join()}`;
+  return `${parts.join()}|${figures.map((f) => f.slot).join()}|${art}`;
 }
 
 export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOptions): IntroOverlay {
@@ -128,7 +135,8 @@ export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOpti
     }
   });
 
-  const cache = options.cache !== false;
+  // what changes the pictures must be known to keep any of them
+  const cache = options.cache !== false && options.artKey !== undefined;
   const backdrop = createBackdrop();
   /** What the canvas shows, while it is known; forgotten at every start. */
   let shown: string | null = null;
@@ -138,8 +146,8 @@ export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOpti
     let surface: HTMLCanvasElement | null = null;
     let key: string | null = null;
     return {
-      get(fit: Fit, width: number, height: number): HTMLCanvasElement | null {
-        const wanted = `${width},${height},${fit.w},${fit.h},${fit.r}`;
+      get(fit: Fit, width: number, height: number, art: string): HTMLCanvasElement | null {
+        const wanted = `${width},${height},${fit.w},${fit.h},${fit.r}|${art}`;
         if (surface && key === wanted) return surface;
         surface ??= createSurface(width, height);
         if (surface.width !== width) surface.width = width;
@@ -162,10 +170,11 @@ export function createIntroOverlay(stage: HTMLElement, options: IntroOverlayOpti
     const fit = fitCanvas(section, canvas);
     const { w, h, r } = fit;
     const scene = introScene(plan, w, h, pair, options.names);
-    const key = frameKey(fit, scene.figures);
+    const art = cache ? (options.artKey?.(pair) ?? "") : "";
+    const key = frameKey(fit, scene.figures, art);
     const surface = canvas.getContext("2d");
     if (surface && (!cache || fit.resized || key !== shown)) {
-      const kept = cache ? backdrop.get(fit, canvas.width, canvas.height) : null;
+      const kept = cache ? backdrop.get(fit, canvas.width, canvas.height, art) : null;
       if (kept) {
         surface.setTransform(1, 0, 0, 1, 0, 0);
         surface.globalAlpha = 1;

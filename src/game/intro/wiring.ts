@@ -28,6 +28,7 @@ export function createPageIntro(
     paint: (surface, slot, x, y, height, facing) =>
       page.renderer?.paint(surface, slot, x, y, height, facing),
     background: (surface, width, height) => page.renderer?.background(surface, width, height),
+    artKey: (pair) => page.renderer?.introArtKey(pair) ?? "",
     onDone: ({ skipped }) => onDone(skipped),
   });
   page.hooks.tickIntro = (ts) => intro.tick(ts);
