@@ -313,10 +313,11 @@ export function createArenaRenderer(
     } else {
       const ghost = trailGhost(actor, now, page.reduced);
       if (ghost) {
-        ctx.save();
+        // only the alpha changes: set and put back, cheaper than a save/restore pair
+        const alpha = ctx.globalAlpha;
         ctx.globalAlpha = 0.1;
         lit(ctx, sheet, frame, -ax + ghost.dx, -ay + ghost.dy, size.width, size.height);
-        ctx.restore();
+        ctx.globalAlpha = alpha;
       }
       sampleTrail(actor, now);
     }
