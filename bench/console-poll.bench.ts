@@ -10,6 +10,7 @@ import { afterAll, bench, describe } from "vitest";
 import { findChromium } from "../e2e/browser";
 import { connectPad, GAMEPADS, pressButton, standardPad } from "../e2e/gamepads";
 import { serveStatic } from "../scripts/static-server";
+import { percentile } from "./stats";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
@@ -36,11 +37,6 @@ function timePolls(page: Page): Promise<number[]> {
     },
     [BLOCKS, PER_BLOCK],
   );
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 type Scene = "fight" | "select" | "pause";

@@ -9,6 +9,7 @@ import { chromium } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { findChromium } from "../e2e/browser";
 import { serveStatic } from "../scripts/static-server";
+import { percentile } from "./stats";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const built = existsSync(resolve(dist, "tanzel-squad-dravo.html"));
@@ -54,12 +55,6 @@ interface Samples {
   frame: number[];
   step: number[];
   draw: number[];
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 interface Scene {

@@ -19,6 +19,7 @@ import {
   fightKeys,
   fps,
   measure,
+  ONCE,
   openBench,
   perFrame,
   ROUNDS,
@@ -186,7 +187,7 @@ describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)
     async () => {
       report.push(...(await besideLeast(dist, SETTINGS, "fight", fightPage, leastPage)));
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONCE,
   );
 
   bench(
@@ -211,6 +212,6 @@ describe.skipIf(!built)("fight page beside the least page (1280 × 720, browser)
         await bench.close();
       }
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONCE,
   );
 });

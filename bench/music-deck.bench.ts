@@ -7,7 +7,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { toneWav } from "../e2e/audio-files";
-import { benchDist, openBench } from "./side-by-side";
+import { benchDist, ONCE, openBench } from "./side-by-side";
+import { percentile } from "./stats";
 
 const { dist, built } = benchDist("sound-workshop.html");
 const SIZES = [10, 1000];
@@ -65,11 +66,6 @@ function timeToggles(page: Page, toggles: number): Promise<number[]> {
   }, toggles);
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
-
 const report: Record<string, string>[] = [];
 
 afterAll(() => {
@@ -105,6 +101,6 @@ describe.skipIf(!built)("music deck (browser)", () => {
         await bench.close();
       }
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONCE,
   );
 });

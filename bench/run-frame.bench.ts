@@ -9,6 +9,7 @@ import { chromium } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import { findChromium } from "../e2e/browser";
 import { serveStatic } from "../scripts/static-server";
+import { percentile } from "./stats";
 
 const dist = resolve(import.meta.dirname, "../dist");
 const built = existsSync(resolve(dist, "endless-run.html"));
@@ -35,13 +36,6 @@ interface Scene {
   height: number;
   ratio: number;
   running: boolean;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted.length === 0
-    ? Number.NaN
-    : sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 async function measure(scene: Scene, seconds: number) {

@@ -11,6 +11,7 @@ import {
   benchDist,
   besideLeast,
   measure,
+  ONCE,
   type Setting,
   type TaskWindow,
   WINDOW_MS,
@@ -67,6 +68,6 @@ describe.skipIf(!built)("run page beside the least run page (1280 × 720, browse
     async () => {
       report.push(...(await besideLeast(dist, SETTINGS, "run", runPage, leastPage)));
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    ONCE,
   );
 });

@@ -22,6 +22,8 @@ export function benchDist(page: string): { dist: string; built: boolean } {
 /** Length of a measured window, and the interleaved rounds of each comparison. */
 export const WINDOW_MS = 5000;
 export const ROUNDS = 3;
+/** Bench options for a run that times its own windows: one iteration, no warm-up. */
+export const ONCE = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 } as const;
 
 /** The same frame counter in every page: one extra animation-frame callback each. */
 const COUNT_FRAMES = `

@@ -80,14 +80,19 @@ async function introHarness(page: Page): Promise<void> {
   }, "/images/tanzel-squad/level10/arena.png");
 }
 
-const intro = <T, V = undefined>(page: Page, fn: (a: Intro, value: V) => T | Promise<T>, arg?: V) =>
-  page.evaluate(
-    ([source, value]) => {
-      const a = (window as unknown as { intro: Intro }).intro;
-      return new Function("a", "value", `return (${source})(a, value);`)(a, value);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+/** Runs `fn` in the page on the handle a harness left on the window under `name`. */
+const onHandle =
+  <H>(name: string) =>
+  <T, V = undefined>(page: Page, fn: (a: H, value: V) => T | Promise<T>, arg?: V) =>
+    page.evaluate(
+      ([handle, source, value]) => {
+        const a = (window as unknown as Record<string, unknown>)[handle];
+        return new Function("a", "value", `return (${source})(a, value);`)(a, value);
+      },
+      [name, fn.toString(), arg] as const,
+    ) as Promise<T>;
+
+const intro = onHandle<Intro>("intro");
 
 type Arena = {
   still(world?: { x: number; y: number }): Shown;
@@ -99,14 +104,7 @@ type Arena = {
   glow(): { keptVsShadow: number; bareVsShadow: number };
 };
 
-const arena = <T, V = undefined>(page: Page, fn: (a: Arena, value: V) => T | Promise<T>, arg?: V) =>
-  page.evaluate(
-    ([source, value]) => {
-      const a = (window as unknown as { arena: Arena }).arena;
-      return new Function("a", "value", `return (${source})(a, value);`)(a, value);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+const arena = onHandle<Arena>("arena");
 
 /** Equal pixels over a frame that shows the backdrop, the floor and both fighters. */
 function expectSame(shown: Shown, size?: { width: number; height: number }): void {

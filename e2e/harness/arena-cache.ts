@@ -96,6 +96,20 @@ function compare(a: Uint8ClampedArray, b: Uint8ClampedArray, width = 1) {
   return { differing, columns: columns.size, maxDelta, total, colours: colours.size };
 }
 
+/** The page the renderer reads: the run, the arena image and the two fighters' sheets. */
+function fixturePage(arena: HTMLImageElement, run: object, battle: object): FightPage {
+  return {
+    state: { run, battle },
+    images: new Map([["arena", arena]]),
+    sheets: new Map([
+      ["blue", makeSheet("blue", figureAtlas(210), FRAMES, null)!],
+      ["red", makeSheet("red", figureAtlas(10), FRAMES, null)!],
+    ]),
+    engine: { CATALOG_MOVES: {}, arcadePose: () => ({ sheet: "base", frame: 0 }) },
+    reduced: false,
+  } as unknown as FightPage;
+}
+
 async function setUp(options: { backdrop: string }) {
   const cinema = createFightCinema();
   publish("ZTFightCinema", cinema);
@@ -126,17 +140,7 @@ async function setUp(options: { backdrop: string }) {
     queue: ["red"],
     battle,
   };
-  const sheets = new Map([
-    ["blue", makeSheet("blue", figureAtlas(210), FRAMES, null)!],
-    ["red", makeSheet("red", figureAtlas(10), FRAMES, null)!],
-  ]);
-  const page = {
-    state: { run, battle },
-    images: new Map([["arena", arena]]),
-    sheets,
-    engine: { CATALOG_MOVES: {}, arcadePose: () => ({ sheet: "base", frame: 0 }) },
-    reduced: false,
-  } as unknown as FightPage;
+  const page = fixturePage(arena, run, battle);
   const canvases = [true, false].map(() => {
     const canvas = document.createElement("canvas");
     canvas.style.cssText = "display:block;width:640px;height:360px";
@@ -276,16 +280,7 @@ async function setUp(options: { backdrop: string }) {
 async function setUpIntro(options: { backdrop: string }) {
   const arena = await loadImage(options.backdrop);
   const battle = { player: actor(330, 1), boss: actor(560, -1), opponent: "red" };
-  const page = {
-    state: { run: { member: "blue", battle }, battle },
-    images: new Map([["arena", arena]]),
-    sheets: new Map([
-      ["blue", makeSheet("blue", figureAtlas(210), FRAMES, null)!],
-      ["red", makeSheet("red", figureAtlas(10), FRAMES, null)!],
-    ]),
-    engine: { CATALOG_MOVES: {}, arcadePose: () => ({ sheet: "base", frame: 0 }) },
-    reduced: false,
-  } as unknown as FightPage;
+  const page = fixturePage(arena, { member: "blue", battle }, battle);
   const renderer = createArenaRenderer(page, document.createElement("canvas"));
   const style = document.createElement("style");
   style.textContent =
